@@ -6,6 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
   {
+    // A const object and its union type share a name on purpose (our enum pattern).
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'test/**/*.{ts,js}', 'e2e/**/*', 'scripts/**/*', 'bench/**/*'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/core/platform/console/*'],
     rules: { 'no-console': 'error' },

@@ -1,1 +1,93 @@
-// Jest setup: mocks of native modules that have no JS implementation under Node.
+// Jest setup: fakes of native modules that have no JavaScript implementation under Node.
+
+jest.mock('expo-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    randomUUID: () => nodeCrypto.randomUUID(),
+    getRandomBytes: (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
+    getRandomBytesAsync: async (n: number) => new Uint8Array(nodeCrypto.randomBytes(n)),
+    digestStringAsync: async (_alg: string, data: string) =>
+      nodeCrypto.createHash('sha256').update(data).digest('hex'),
+    CryptoDigestAlgorithm: { SHA256: 'SHA-256' },
+  };
+});
+
+jest.mock('react-native-nitro-modules', () => ({ NitroModules: { createHybridObject: jest.fn() } }));
+
+jest.mock('react-native-mmkv', () => {
+  const instances = new Map<string, Map<string, string | number | boolean>>();
+  const make = (id: string) => {
+    let values = instances.get(id);
+    if (!values) instances.set(id, (values = new Map()));
+    const v = values;
+    return {
+      id,
+      set: (k: string, value: string | number | boolean) => void v.set(k, value),
+      getString: (k: string) => {
+        const x = v.get(k);
+        return typeof x === 'string' ? x : undefined;
+      },
+      getBoolean: (k: string) => {
+        const x = v.get(k);
+        return typeof x === 'boolean' ? x : undefined;
+      },
+      getNumber: (k: string) => {
+        const x = v.get(k);
+        return typeof x === 'number' ? x : undefined;
+      },
+      contains: (k: string) => v.has(k),
+      remove: (k: string) => v.delete(k),
+      getAllKeys: () => [...v.keys()],
+      clearAll: () => v.clear(),
+    };
+  };
+  return {
+    createMMKV: (config?: { id?: string }) => make(config?.id ?? 'mmkv.default'),
+    deleteMMKV: (id: string) => instances.delete(id),
+    existsMMKV: (id: string) => instances.has(id),
+  };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    getItemAsync: async (k: string) => values.get(k) ?? null,
+    setItemAsync: async (k: string, v: string) => void values.set(k, v),
+    deleteItemAsync: async (k: string) => void values.delete(k),
+  };
+});
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  initializeApp: jest.fn(async () => ({})),
+  getApp: jest.fn(),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(async () => undefined),
+  setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({
+  getCrashlytics: jest.fn(() => ({})),
+  recordError: jest.fn(),
+  setCrashlyticsCollectionEnabled: jest.fn(async () => null),
+}));
+
+// Keep the console quiet: AppLogger lines go to memory unless a test captures them itself.
+{
+  const { setDebugConsole } = require('@/core/platform/console');
+  const { MemoryConsole } = require('@/core/platform/console/memory');
+  setDebugConsole(new MemoryConsole());
+}
+
+// Node 20 has no global WebSocket; supabase-js's realtime client needs one.
+if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
+  (globalThis as { WebSocket?: unknown }).WebSocket = require('ws');
+}
+
+// Node's fetch instead of Expo's native one (see test/environment.js).
+Object.assign(globalThis, (globalThis as { __nodeFetch?: object }).__nodeFetch ?? {});

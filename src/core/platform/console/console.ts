@@ -1,8 +1,2 @@
-import type { DebugConsole } from './index';
-
-/** Web and Node: the JavaScript console. */
-export const systemConsole: DebugConsole = {
-  print(line: string) {
-    console.log(line);
-  },
-};
+// Node (tests, tools) takes the web adapter.
+export * from './console.web';

@@ -1,0 +1,258 @@
+import { atom } from 'jotai';
+
+import type { Box } from '@/core/platform/boxStore';
+import { AppLogger } from '@/core/services/AppLogger';
+import { FormatError, toLocalIso } from '@/core/utils/dates';
+import { isJsonMap, type JsonMap } from '@/core/utils/json';
+import { uuidV4 } from '@/core/utils/uuid';
+import { NotificationItem } from '@/features/notifications/domain/entities/NotificationItem';
+
+import { appCacheBoxProvider } from './boxProviders';
+import { type Collection, collection, newestFirst } from './collection';
+
+export const notificationsCollection = collection<NotificationItem>({
+  key: 'notifications',
+  decode: (json) => NotificationItem.fromJson(json),
+  encode: (item) => item.toJson(),
+  idOf: (item) => item.id,
+  compare: newestFirst((n) => n.createdAt),
+  insertAt: 'first',
+});
+
+/** Keys removed by `clearAllUserData`, in order. */
+const USER_DATA_KEYS = [
+  'tasks',
+  'events',
+  'shopping_lists',
+  'shopping_items',
+  'goals',
+  'goal_transactions',
+  'notes',
+  'timeline',
+  'activity',
+  'bills',
+  'documents',
+  'notifications',
+  'decisions',
+  'session_email',
+  'display_name',
+  'partner_name',
+  'couple_name',
+] as const;
+
+/**
+ * Typed access to the "app_cache" box: one key a collection, each a list of JSON maps, plus the session
+ * scalars. Reads are synchronous; writes resolve once the box has persisted them and reject (with the
+ * value taken back) when it could not.
+ */
+export class LocalStore {
+  /** Decoded records by their stored map; records are immutable, so unchanged maps decode once. */
+  private readonly decoded = new WeakMap<JsonMap, unknown>();
+
+  constructor(readonly box: Box) {}
+
+  // ---- generic collection rules ----
+
+  /** The stored list as it is in the box (not copied); fails on a value that is not a list of maps. */
+  private rawList(key: string): readonly JsonMap[] {
+    let value = this.box.get(key);
+    if (typeof value === 'string') {
+      try {
+        value = JSON.parse(value);
+      } catch {
+        throw new FormatError(`"${key}": stored text is not JSON`);
+      }
+      if (!Array.isArray(value)) throw new FormatError(`"${key}": stored text is not a JSON array`);
+    }
+    if (!Array.isArray(value)) return [];
+    for (const element of value) {
+      if (!isJsonMap(element)) throw new FormatError(`"${key}": list element is not a map`);
+    }
+    return value as JsonMap[];
+  }
+
+  /** A fresh list of fresh maps; changing it does not change the box. */
+  _readList(key: string): JsonMap[] {
+    return this.rawList(key).map((m) => ({ ...m }));
+  }
+
+  /** Decodes, skipping (and leaving in place) a record its reader rejects. */
+  protected getAll<T>(c: Collection<T>): T[] {
+    const out: T[] = [];
+    for (const map of this.rawList(c.key)) {
+      let record = this.decoded.get(map) as T | undefined;
+      if (record === undefined) {
+        try {
+          record = c.decode(map);
+        } catch (error) {
+          AppLogger.w(`Skipped an unreadable record in "${c.key}"`, 'Storage', error);
+          continue;
+        }
+        this.decoded.set(map, record);
+      }
+      out.push(record);
+    }
+    if (c.compare) out.sort(c.compare);
+    return out;
+  }
+
+  protected saveOne<T>(c: Collection<T>, record: T): Promise<void> {
+    const list = [...this.rawList(c.key)];
+    const id = c.idOf(record);
+    const encoded = c.encode(record);
+    this.decoded.set(encoded, record);
+    const index = list.findIndex((m) => m.id === id);
+    if (index >= 0) list[index] = encoded;
+    else if (c.insertAt === 'last') list.push(encoded);
+    else list.unshift(encoded);
+    return this.box.put(c.key, list);
+  }
+
+  protected deleteById(c: { key: string } | string, id: string): Promise<void> {
+    const key = typeof c === 'string' ? c : c.key;
+    return this.box.put(
+      key,
+      this.rawList(key).filter((m) => m.id !== id),
+    );
+  }
+
+  protected setAll<T>(c: Collection<T>, records: readonly T[]): Promise<void> {
+    const list = records.map((r) => {
+      const encoded = c.encode(r);
+      this.decoded.set(encoded, r);
+      return encoded;
+    });
+    return this.box.put(c.key, list);
+  }
+
+  // ---- alerts ----
+
+  getNotifications(): NotificationItem[] {
+    return this.getAll(notificationsCollection);
+  }
+
+  saveNotification(item: NotificationItem): Promise<void> {
+    return this.saveOne(notificationsCollection, item);
+  }
+
+  deleteNotification(id: string): Promise<void> {
+    return this.deleteById(notificationsCollection, id);
+  }
+
+  // ---- activity ----
+
+  addActivity(action: string, actor: string): Promise<void> {
+    const line: JsonMap = { id: uuidV4(), actor, action, at: toLocalIso(new Date()) };
+    return this.box.put('activity', [line, ...this.rawList('activity')]);
+  }
+
+  // ---- session scalars ----
+
+  private scalar<T>(key: string, type: 'string' | 'boolean', fallback: T): T | string | boolean {
+    const value = this.box.get(key);
+    if (value === undefined || value === null) return fallback;
+    if (typeof value !== type) throw new FormatError(`"${key}": expected a ${type}`);
+    return value as string | boolean;
+  }
+
+  get savedEmail(): string | null {
+    return this.scalar('session_email', 'string', null) as string | null;
+  }
+  setSessionEmail(email: string): Promise<void> {
+    return this.box.put('session_email', email);
+  }
+  clearSessionEmail(): Promise<void> {
+    return this.box.delete('session_email');
+  }
+
+  get savedDisplayName(): string | null {
+    return this.scalar('display_name', 'string', null) as string | null;
+  }
+  setDisplayName(name: string | null): Promise<void> {
+    return this.box.put('display_name', name);
+  }
+
+  get savedCharacterId(): string {
+    return this.scalar('character_id', 'string', 'kai') as string;
+  }
+  setCharacterId(id: string): Promise<void> {
+    return this.box.put('character_id', id);
+  }
+
+  get isOnboardingDone(): boolean {
+    return this.scalar('onboarding_done', 'boolean', false) as boolean;
+  }
+  setOnboardingDone(done: boolean): Promise<void> {
+    return this.box.put('onboarding_done', done);
+  }
+
+  get isPartnerPaired(): boolean {
+    return this.scalar('partner_paired', 'boolean', false) as boolean;
+  }
+  setPartnerPaired(paired: boolean): Promise<void> {
+    return this.box.put('partner_paired', paired);
+  }
+
+  get inviteCode(): string {
+    return this.scalar('invite_code', 'string', '') as string;
+  }
+  setInviteCode(code: string): Promise<void> {
+    return this.box.put('invite_code', code);
+  }
+
+  get savedPartnerName(): string | null {
+    return this.scalar('partner_name', 'string', null) as string | null;
+  }
+  setPartnerName(name: string | null | undefined): Promise<void> {
+    return name ? this.box.put('partner_name', name) : this.box.delete('partner_name');
+  }
+
+  get savedCoupleName(): string | null {
+    return this.scalar('couple_name', 'string', null) as string | null;
+  }
+  setCoupleName(name: string | null | undefined): Promise<void> {
+    return name ? this.box.put('couple_name', name) : this.box.delete('couple_name');
+  }
+
+  get isTourDismissed(): boolean {
+    return this.scalar('tour_dismissed', 'boolean', false) as boolean;
+  }
+  setTourDismissed(): Promise<void> {
+    return this.box.put('tour_dismissed', true);
+  }
+
+  // ---- first run and wipe ----
+
+  async ensureSeedData(): Promise<void> {
+    if (this.box.get('seeded_v1') !== true) await this.box.put('seeded_v1', true);
+  }
+
+  async ensureNotificationSeed(): Promise<void> {
+    if (this.rawList(notificationsCollection.key).length > 0) return;
+    await this.saveNotification(
+      NotificationItem.create({
+        title: 'Welcome together',
+        body: 'Your shared space is ready. Add a task or invite your partner.',
+        kind: 'system',
+      }),
+    );
+    await this.saveNotification(
+      NotificationItem.create({
+        title: 'Electricity bill reminder',
+        body: 'Due soon — check Bills when you have a moment.',
+        kind: 'bill',
+      }),
+    );
+  }
+
+  /** Wipes the couple's data; keeps the character, tour and seed flags and other owners' keys. */
+  async clearAllUserData(): Promise<void> {
+    const writes = USER_DATA_KEYS.map((key) => this.box.delete(key));
+    writes.push(this.box.put('onboarding_done', false), this.box.put('partner_paired', false));
+    writes.push(this.box.delete('invite_code'));
+    await Promise.all(writes);
+  }
+}
+
+/** One LocalStore over the open "app_cache" box for the app's life. */
+export const localStoreProvider = atom((get) => new LocalStore(get(appCacheBoxProvider)));
