@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the module afresh */
+ 
 describe('intlPolyfills', () => {
   const native = Intl.PluralRules;
 

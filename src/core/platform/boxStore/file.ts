@@ -5,8 +5,8 @@ import type { BoxChange, BoxPersistence, BoxValue } from './box';
 import { decodeBoxValue, encodeBoxValue } from './codec';
 
 /**
- * Node (tests, benchmarks, tools): one JSON file a box, "<dir>/<name>.box.json", replaced atomically
- * on each write. Values are kept as their JSON text, so a write re-encodes only what changed.
+ * Node (tests, benchmarks, tools): one JSON object a box, "<dir>/<name>.box.json", replaced atomically
+ * on each write. Each value's JSON text is kept, so a write encodes only what changed.
  */
 export class FileBoxPersistence implements BoxPersistence {
   private readonly texts = new Map<string, Map<string, string>>();
@@ -35,10 +35,9 @@ export class FileBoxPersistence implements BoxPersistence {
       if (typeof entries !== 'object' || entries === null || Array.isArray(entries)) {
         throw new Error(`Box "${name}" is unreadable`);
       }
-      for (const [key, text] of Object.entries(entries as Record<string, unknown>)) {
-        if (typeof text !== 'string') throw new Error(`Box "${name}": entry "${key}" is unreadable`);
-        texts.set(key, text);
-        out.set(key, decodeBoxValue(text, name, key));
+      for (const [key, value] of Object.entries(entries as Record<string, unknown>)) {
+        texts.set(key, encodeBoxValue(value));
+        out.set(key, value);
       }
     }
     this.texts.set(name, texts);
@@ -54,7 +53,7 @@ export class FileBoxPersistence implements BoxPersistence {
     let body = '{';
     let first = true;
     for (const [key, text] of texts) {
-      body += `${first ? '' : ','}${JSON.stringify(key)}:${JSON.stringify(text)}`;
+      body += `${first ? '' : ','}${JSON.stringify(key)}:${text}`;
       first = false;
     }
     body += '}';
