@@ -12,7 +12,7 @@ import { FirebaseCrashReportingService, NoOpCrashReportingService } from '@/core
 import { pushNotificationServiceProvider } from '@/core/services/FirebasePushNotificationService';
 import { localNotificationSchedulerProvider } from '@/core/services/LocalNotificationScheduler';
 import { WidgetDataService } from '@/core/services/WidgetDataService';
-import { APP_CACHE_BOX, SYNC_OUTBOX_BOX } from '@/core/storage/boxProviders';
+import { APP_CACHE_BOX, openedBoxesProvider, SYNC_OUTBOX_BOX } from '@/core/storage/boxProviders';
 import { LocalStore } from '@/core/storage/LocalStore';
 
 export interface StartOptions {
@@ -121,6 +121,7 @@ export const AppBootstrap = {
 
     const cache = await AppBootstrap._openBoxWithRecovery(APP_CACHE_BOX, boxes);
     await AppBootstrap._openBoxWithRecovery(SYNC_OUTBOX_BOX, boxes);
+    store.set(openedBoxesProvider, (n) => n + 1);
 
     try {
       const local = new LocalStore(cache);
