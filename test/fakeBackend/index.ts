@@ -4,7 +4,7 @@
  * real gateway does and keeps everything in memory. Tests extend it with tables, procedures, row
  * visibility and injected failures.
  */
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -18,6 +18,8 @@ export interface FakeUser {
   password: string;
   confirmed: boolean;
   user_metadata: Record<string, unknown>;
+  /** The sign-in provider in the user's app metadata ("email" unless given). */
+  provider: string;
   created_at: string;
 }
 
@@ -74,6 +76,7 @@ export class FakeBackend {
   private readonly accessTokens = new Map<string, { userId: string; sessionId: string }>();
   private readonly refreshTokens = new Map<string, { userId: string; sessionId: string }>();
   private readonly failures: Failure[] = [];
+  private readonly authCodes = new Map<string, { userId: string; challenge: string; method: string }>();
   private server: Server | undefined;
   url = '';
 
@@ -151,7 +154,7 @@ export class FakeBackend {
   addUser(
     email: string,
     password: string,
-    options: { confirmed?: boolean; metadata?: Record<string, unknown> } = {},
+    options: { confirmed?: boolean; metadata?: Record<string, unknown>; provider?: string } = {},
   ): FakeUser {
     const user: FakeUser = {
       id: randomUUID(),
@@ -159,6 +162,7 @@ export class FakeBackend {
       password,
       confirmed: options.confirmed ?? true,
       user_metadata: options.metadata ?? {},
+      provider: options.provider ?? 'email',
       created_at: new Date().toISOString(),
     };
     this.users.set(user.id, user);
@@ -174,6 +178,27 @@ export class FakeBackend {
     return [
       ...new Set([...this.refreshTokens.values()].filter((s) => s.userId === userId).map((s) => s.sessionId)),
     ];
+  }
+
+  /**
+   * Plays the browser's part of an OAuth sign-in: takes the authorize address the client built, signs
+   * `user` in at the provider and returns the redirect back to the app, carrying a one-time code bound
+   * to the client's PKCE challenge.
+   */
+  authorizeOAuth(authorizeUrl: string, user: FakeUser): string {
+    const url = new URL(authorizeUrl);
+    const redirect = url.searchParams.get('redirect_to');
+    const challenge = url.searchParams.get('code_challenge');
+    if (!redirect || !challenge) throw new Error('authorize address without redirect_to or code_challenge');
+    const code = randomUUID();
+    this.authCodes.set(code, {
+      userId: user.id,
+      challenge,
+      method: (url.searchParams.get('code_challenge_method') ?? 'plain').toLowerCase(),
+    });
+    const back = new URL(redirect);
+    back.searchParams.set('code', code);
+    return back.toString();
   }
 
   // ---- tokens ----
@@ -219,9 +244,17 @@ export class FakeBackend {
       email: user.email,
       email_confirmed_at: user.confirmed ? user.created_at : null,
       confirmation_sent_at: user.confirmed ? null : user.created_at,
-      app_metadata: { provider: 'email', providers: ['email'] },
+      app_metadata: { provider: user.provider, providers: [user.provider] },
       user_metadata: user.user_metadata,
-      identities: [],
+      identities: [
+        {
+          identity_id: user.id,
+          id: user.id,
+          user_id: user.id,
+          provider: user.provider,
+          identity_data: { email: user.email, sub: user.id },
+        },
+      ],
       created_at: user.created_at,
       updated_at: user.created_at,
     };
@@ -436,8 +469,12 @@ export class FakeBackend {
           throw new AuthError(400, 'validation_failed', 'Unable to validate email address: invalid format');
         if (password.length < 6)
           throw new AuthError(422, 'weak_password', 'Password should be at least 6 characters.');
-        if (this.userByEmail(email))
-          throw new AuthError(422, 'user_already_exists', 'User already registered');
+        const known = this.userByEmail(email);
+        // With confirmations on, the real service hides whether the address is known: it answers
+        // with a look-alike user without identities.
+        if (known && !this.autoConfirm)
+          return this.send(res, 200, { ...this.userJson(known), id: randomUUID(), identities: [] });
+        if (known) throw new AuthError(422, 'user_already_exists', 'User already registered');
         const user = this.addUser(email, password, {
           confirmed: this.autoConfirm,
           metadata: (body.data as Record<string, unknown>) ?? {},
@@ -467,6 +504,23 @@ export class FakeBackend {
           this.refreshTokens.delete(token);
           return this.send(res, 200, this.issueSession(user, session.sessionId));
         }
+        if (grant === 'pkce') {
+          const code = String(body.auth_code ?? '');
+          const flow = this.authCodes.get(code);
+          if (!flow)
+            throw new AuthError(404, 'flow_state_not_found', 'invalid flow state, no valid flow state found');
+          this.authCodes.delete(code);
+          const verifier = String(body.code_verifier ?? '');
+          const derived =
+            flow.method === 's256' ? createHash('sha256').update(verifier).digest('base64url') : verifier;
+          if (derived !== flow.challenge)
+            throw new AuthError(
+              400,
+              'bad_code_verifier',
+              'code challenge does not match previously saved code verifier',
+            );
+          return this.send(res, 200, this.issueSession(this.users.get(flow.userId)!));
+        }
         throw new AuthError(400, 'unsupported_grant_type', `unsupported grant_type ${grant}`);
       }
       case 'GET /user': {
@@ -485,6 +539,7 @@ export class FakeBackend {
         return this.send(res, 204, null);
       }
       case 'POST /recover':
+      case 'POST /resend':
         return this.send(res, 200, {});
       default:
         throw new AuthError(404, 'not_found', `no auth route ${req.method} ${path}`);

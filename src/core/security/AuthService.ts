@@ -4,7 +4,11 @@ import { atom } from 'jotai';
 import { AuthFailure, mapSecurityException, NetworkFailure } from '@/core/errors/appFailure';
 import { type LinkingPort, linkingProvider } from '@/core/platform/linking';
 import { AppLogger } from '@/core/services/AppLogger';
-import { BackendGate, type BackendClient, supabaseClientProvider } from '@/core/services/backend/supabaseClient';
+import {
+  BackendGate,
+  type BackendClient,
+  supabaseClientProvider,
+} from '@/core/services/backend/supabaseClient';
 
 import { AuthResult } from './AuthResult';
 

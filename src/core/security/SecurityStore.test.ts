@@ -57,7 +57,12 @@ describe('SecurityStore', () => {
     expect(security.getPrivacySettings()).toEqual(new PrivacySettings({ hideGoalAmounts: false }));
     expect(security.getAppLockConfig()).toEqual(new AppLockConfig({ enabled: true }));
     const [device] = security.getDevices();
-    expect(device).toMatchObject({ platform: 'unknown', isCurrent: false, isBlocked: false, country: undefined });
+    expect(device).toMatchObject({
+      platform: 'unknown',
+      isCurrent: false,
+      isBlocked: false,
+      country: undefined,
+    });
   });
 
   it.each([
@@ -89,7 +94,9 @@ describe('SecurityStore', () => {
       loginAt: at,
     });
     await security.saveDevices([device]);
-    await security.saveLinkedAccounts([new LinkedAccount({ provider: 'google', email: 'a@b.co', linkedAt: at })]);
+    await security.saveLinkedAccounts([
+      new LinkedAccount({ provider: 'google', email: 'a@b.co', linkedAt: at }),
+    ]);
     await security.saveDeletionState(new AccountDeletionState({ isPending: true, scheduledFor: at }));
     await security.saveAppLockConfig(new AppLockConfig({ enabled: true, timeout: 'fiveMinutes' }));
     expect(security.getDevices()).toEqual([device]);
@@ -109,7 +116,9 @@ describe('SecurityStore', () => {
       email: 'a@b.co',
       linkedAt: '2026-03-01T09:30:00.000',
     });
-    expect(security.getDeletionState()).toEqual(new AccountDeletionState({ isPending: true, scheduledFor: at }));
+    expect(security.getDeletionState()).toEqual(
+      new AccountDeletionState({ isPending: true, scheduledFor: at }),
+    );
     expect(security.getAppLockConfig().timeout).toBe('fiveMinutes');
   });
 
