@@ -121,3 +121,16 @@ jest.mock('@react-native-firebase/messaging', () => ({
   requestPermission: jest.fn(async () => 1),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// Design system: reanimated runs its own JS implementation once worklets are mocked; the icon font file
+// (in a package Jest does not transform) is stubbed as an asset id.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('lucide-static/font/lucide.ttf', () => 'lucide.ttf');
+// The Material icon set loads its font asynchronously; a plain text glyph keeps renders synchronous.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, ...rest }: { name: string }) => createElement(Text, rest, name);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { Bootstrap } from '@/Bootstrap';
 import { appStore } from '@/core/providers/appStore';
+import { AppDesignRoot } from '@/core/widgets/AppDesignRoot';
 import { reportUiError } from '@/main';
 
 export function ErrorBoundary(props: ErrorBoundaryProps) {
@@ -15,7 +16,9 @@ export default function RootLayout() {
   return (
     <Provider store={appStore}>
       <Bootstrap>
-        <Stack screenOptions={{ headerShown: false }} />
+        <AppDesignRoot>
+          <Stack screenOptions={{ headerShown: false }} />
+        </AppDesignRoot>
       </Bootstrap>
     </Provider>
   );
