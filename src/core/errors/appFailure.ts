@@ -1,11 +1,7 @@
 import { isAuthError } from '@supabase/supabase-js';
 
 /** A failure with its user-facing text. */
-export abstract class AppFailure extends Error {
-  constructor(message: string) {
-    super(message);
-  }
-}
+export abstract class AppFailure extends Error {}
 
 /** An authentication problem. */
 export class AuthFailure extends AppFailure {
