@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'coverage/*', '.test-results/*', '.bench/*'] },
   {
     // A const object and its union type share a name on purpose (our enum pattern).
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -19,6 +19,7 @@ const esmPackages = [
   'react-native-.*',
   '@supabase',
   '@noble',
+  'standard-navigation',
   '@formatjs',
 ];
 

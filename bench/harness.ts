@@ -1,5 +1,6 @@
 /** Benchmarks report ratios to a floor measured in the same run, never absolute times. */
-export type Report = (name: string, ratio: number, goal: number) => void;
+/** `goal` is the highest ratio allowed; absent for a figure that is only shown. */
+export type Report = (name: string, ratio: number, goal?: number, detail?: string) => void;
 
 export interface BenchModule {
   default: (report: Report) => Promise<void>;

@@ -13,10 +13,13 @@ async function main() {
   for (const file of files) {
     console.log(`\n${file}`);
     const mod = (await import(resolve(__dirname, file))) as BenchModule;
-    await mod.default((name, ratio, goal) => {
-      const ok = ratio <= goal;
+    await mod.default((name, ratio, goal, detail) => {
+      const ok = goal === undefined || ratio <= goal;
       if (!ok) missed++;
-      console.log(`  ${ok ? '✓' : '✕'} ${name}: ${ratio.toFixed(2)}× the floor (goal ≤ ${goal}×)`);
+      const target = goal === undefined ? '' : ` (goal ≤ ${goal}×)`;
+      console.log(
+        `  ${ok ? '✓' : '✕'} ${name}: ${ratio.toFixed(2)}× the floor${target}${detail ? ` — ${detail}` : ''}`,
+      );
     });
   }
   console.log(missed ? `\n${missed} result(s) above their goal` : '\nAll results within their goals');

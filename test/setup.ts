@@ -91,3 +91,46 @@ if (typeof (globalThis as { WebSocket?: unknown }).WebSocket === 'undefined') {
 
 // Node's fetch instead of Expo's native one (see test/environment.js).
 Object.assign(globalThis, (globalThis as { __nodeFetch?: object }).__nodeFetch ?? {});
+
+// ---- Notifications and push ----
+// expo-notifications and Firebase Messaging are native modules; these fakes record calls so the native
+// adapters can be checked, and answer like a phone with nothing pending.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+  AndroidNotificationPriority: { DEFAULT: 'default', HIGH: 'high' },
+  SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
+  DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async (request: { identifier?: string }) => request.identifier ?? 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  dismissNotificationAsync: jest.fn(async () => undefined),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'native-token'),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  onTokenRefresh: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  requestPermission: jest.fn(async () => 1),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
+// Design system: reanimated runs its own JS implementation once worklets are mocked; the icon font file
+// (in a package Jest does not transform) is stubbed as an asset id.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('lucide-static/font/lucide.ttf', () => 'lucide.ttf');
+// The Material icon set loads its font asynchronously; a plain text glyph keeps renders synchronous.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = require('react');
+  const { Text } = require('react-native');
+  const Icon = ({ name, ...rest }: { name: string }) => createElement(Text, rest, name);
+  Icon.glyphMap = {};
+  return { __esModule: true, default: Icon };
+});

@@ -1,4 +1,3 @@
- 
 describe('intlPolyfills', () => {
   const native = Intl.PluralRules;
 

@@ -1,4 +1,4 @@
-import type { RelationshipDescription, RelationshipProfile, RelationshipStage } from './RelationshipProfile';
+import type { RelationshipDescription, RelationshipProfile, RelationshipStage } from './relationshipProfile';
 
 type Kind = RelationshipStage | RelationshipDescription;
 

@@ -1,17 +1,13 @@
-/** What the user wants help with, picked during onboarding and on the priorities screen. */
-export const LifePriority = {
-  stayingOrganized: 'stayingOrganized',
-  savingMoney: 'savingMoney',
-  planningEvents: 'planningEvents',
-  buildingHabits: 'buildingHabits',
-  rememberingSpecialDays: 'rememberingSpecialDays',
-  householdManagement: 'householdManagement',
-} as const;
-export type LifePriority = (typeof LifePriority)[keyof typeof LifePriority];
-export const lifePriorityValues: readonly LifePriority[] = Object.values(LifePriority);
+import { enumeration } from '@/core/utils/enumeration';
 
-export function lifePriorityFromName(name: unknown): LifePriority | undefined {
-  return typeof name === 'string' && (lifePriorityValues as readonly string[]).includes(name)
-    ? (name as LifePriority)
-    : undefined;
-}
+/** What matters most to the user, picked during onboarding and on the priorities screen. */
+export const lifePriorityValues = [
+  'stayingOrganized',
+  'savingMoney',
+  'planningEvents',
+  'buildingHabits',
+  'rememberingSpecialDays',
+  'householdManagement',
+] as const;
+export const LifePriority = enumeration(lifePriorityValues);
+export type LifePriority = (typeof lifePriorityValues)[number];

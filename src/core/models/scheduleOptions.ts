@@ -1,13 +1,9 @@
+import { enumeration, memberNamed } from '@/core/utils/enumeration';
+
 /** How often a task, event, goal or moment repeats; stored by member name, shown only. */
-export const RepeatRule = {
-  never: 'never',
-  daily: 'daily',
-  weekly: 'weekly',
-  monthly: 'monthly',
-  yearly: 'yearly',
-} as const;
-export type RepeatRule = (typeof RepeatRule)[keyof typeof RepeatRule];
-export const repeatRuleValues: readonly RepeatRule[] = Object.values(RepeatRule);
+export const repeatRuleValues = ['never', 'daily', 'weekly', 'monthly', 'yearly'] as const;
+export const RepeatRule = enumeration(repeatRuleValues);
+export type RepeatRule = (typeof repeatRuleValues)[number];
 
 const repeatLabels: Record<RepeatRule, string> = {
   never: 'Does not repeat',
@@ -24,22 +20,14 @@ export const RepeatRuleX = {
   },
   /** The member of that name (exact case), else `never`. */
   fromName(name: unknown): RepeatRule {
-    return typeof name === 'string' && (repeatRuleValues as readonly string[]).includes(name)
-      ? (name as RepeatRule)
-      : 'never';
+    return memberNamed(repeatRuleValues, name) ?? 'never';
   },
 };
 
 /** The reminder choice of the editors; records keep only the minutes before the moment. */
-export const ReminderOption = {
-  none: 'none',
-  atTime: 'atTime',
-  minutes15: 'minutes15',
-  hour1: 'hour1',
-  day1: 'day1',
-} as const;
-export type ReminderOption = (typeof ReminderOption)[keyof typeof ReminderOption];
-export const reminderOptionValues: readonly ReminderOption[] = Object.values(ReminderOption);
+export const reminderOptionValues = ['none', 'atTime', 'minutes15', 'hour1', 'day1'] as const;
+export const ReminderOption = enumeration(reminderOptionValues);
+export type ReminderOption = (typeof reminderOptionValues)[number];
 
 const reminderLabels: Record<ReminderOption, string> = {
   none: 'No reminder',

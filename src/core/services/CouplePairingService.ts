@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
-import { storeScoped } from '@/core/utils/controller';
+import { storeScoped } from '@/core/utils/storeScoped';
 
 import { AppLogger, errorText } from './AppLogger';
 import { backendAuthOf, backendUserIdProvider, coupleRefreshTick } from './backend/backendUser';

@@ -2,6 +2,8 @@ import { createTestStore } from '@test/testStore';
 
 import { NotificationItem } from '@/features/notifications/domain/entities/NotificationItem';
 
+import { appCacheBoxProvider, openedBoxesProvider } from './boxProviders';
+
 const alert = (id: string, createdAt: string, extra: Partial<NotificationItem> = {}) =>
   new NotificationItem({
     id,
@@ -148,5 +150,15 @@ describe('NotificationItem JSON', () => {
     const json: Record<string, unknown> = { id: '1', title: 'T', body: '', createdAt: '2026-05-01T09:30:00' };
     delete json[key];
     expect(() => NotificationItem.fromJson(json)).toThrow(key);
+  });
+});
+
+describe('box providers', () => {
+  it('compute again once the boxes are opened after an early read', async () => {
+    const { store, boxStore } = await createTestStore({ open: false });
+    expect(() => store.get(appCacheBoxProvider)).toThrow(/not open/);
+    await boxStore.openBox('app_cache');
+    store.set(openedBoxesProvider, (n) => n + 1);
+    expect(store.get(appCacheBoxProvider).name).toBe('app_cache');
   });
 });

@@ -44,6 +44,8 @@ export class MmkvBoxPersistence implements BoxPersistence {
 
   async quarantine(name: string): Promise<void> {
     const source = this.instance(name);
+    // Nothing to move aside: an older quarantined copy stays.
+    if (source.getAllKeys().length === 0) return;
     const aside = createMMKV({ id: `quarantine.${name}` });
     aside.clearAll();
     for (const key of source.getAllKeys()) {

@@ -52,9 +52,13 @@ export class WebBoxPersistence implements BoxPersistence {
 
   async quarantine(name: string): Promise<void> {
     const s = storage();
-    for (const old of entriesOf(`${QUARANTINE}${name}/`)) s.removeItem(old);
     const prefix = `${PREFIX}${name}/`;
-    for (const full of entriesOf(prefix)) {
+    const current = entriesOf(prefix);
+    // Nothing to move aside: an older quarantined copy stays.
+    if (current.length === 0) return;
+    for (const old of entriesOf(`${QUARANTINE}${name}/`)) s.removeItem(old);
+    // Entry by entry, so the move never needs room for two copies.
+    for (const full of current) {
       const text = s.getItem(full);
       if (text !== null) s.setItem(`${QUARANTINE}${name}/${full.slice(prefix.length)}`, text);
       s.removeItem(full);

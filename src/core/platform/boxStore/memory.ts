@@ -43,7 +43,10 @@ export class MemoryBoxPersistence implements BoxPersistence {
   }
 
   async quarantine(name: string): Promise<void> {
-    this.quarantined.set(name, new Map(this.disk.get(name) ?? []));
+    const entries = this.disk.get(name);
+    // Nothing to move aside: an older quarantined copy stays.
+    if (!entries || entries.size === 0) return;
+    this.quarantined.set(name, new Map(entries));
     this.disk.delete(name);
   }
 

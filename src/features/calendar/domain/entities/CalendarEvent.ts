@@ -1,11 +1,12 @@
 import { type RepeatRule, RepeatRuleX } from '@/core/models/scheduleOptions';
 import { toLocalIso, toLocalIsoOrNull } from '@/core/utils/dates';
+import { enumeration } from '@/core/utils/enumeration';
 import { asJsonMap, type JsonMap, read } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
 
-export const EventParticipant = { me: 'me', partner: 'partner', both: 'both' } as const;
-export type EventParticipant = (typeof EventParticipant)[keyof typeof EventParticipant];
-export const eventParticipantValues: readonly EventParticipant[] = Object.values(EventParticipant);
+export const eventParticipantValues = ['me', 'partner', 'both'] as const;
+export const EventParticipant = enumeration(eventParticipantValues);
+export type EventParticipant = (typeof eventParticipantValues)[number];
 
 export interface CalendarEventFields {
   id: string;

@@ -1,26 +1,22 @@
 import { type RepeatRule, RepeatRuleX } from '@/core/models/scheduleOptions';
 import { toLocalIso, toLocalIsoOrNull } from '@/core/utils/dates';
+import { enumeration } from '@/core/utils/enumeration';
 import { asJsonMap, type JsonMap, read } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
 
-export const TaskStatus = {
-  todo: 'todo',
-  inProgress: 'inProgress',
-  done: 'done',
-  cancelled: 'cancelled',
-} as const;
-export type TaskStatus = (typeof TaskStatus)[keyof typeof TaskStatus];
-export const taskStatusValues: readonly TaskStatus[] = Object.values(TaskStatus);
+export const taskStatusValues = ['todo', 'inProgress', 'done', 'cancelled'] as const;
+export const TaskStatus = enumeration(taskStatusValues);
+export type TaskStatus = (typeof taskStatusValues)[number];
 
 /** Declaration order is the rank screens compare by. */
-export const TaskPriority = { low: 'low', medium: 'medium', high: 'high', urgent: 'urgent' } as const;
-export type TaskPriority = (typeof TaskPriority)[keyof typeof TaskPriority];
-export const taskPriorityValues: readonly TaskPriority[] = Object.values(TaskPriority);
+export const taskPriorityValues = ['low', 'medium', 'high', 'urgent'] as const;
+export const TaskPriority = enumeration(taskPriorityValues);
+export type TaskPriority = (typeof taskPriorityValues)[number];
 
 /** `either` means both partners, shown as "Together". */
-export const TaskAssignee = { me: 'me', partner: 'partner', either: 'either' } as const;
-export type TaskAssignee = (typeof TaskAssignee)[keyof typeof TaskAssignee];
-export const taskAssigneeValues: readonly TaskAssignee[] = Object.values(TaskAssignee);
+export const taskAssigneeValues = ['me', 'partner', 'either'] as const;
+export const TaskAssignee = enumeration(taskAssigneeValues);
+export type TaskAssignee = (typeof taskAssigneeValues)[number];
 
 export interface TaskPriorityStyle {
   readonly label: string;

@@ -6,7 +6,8 @@ import { captureLog, createTestStore } from '@test/testStore';
 import { MemoryBoxPersistence } from '@/core/platform/boxStore/memory';
 import { MemoryPreferencesStore } from '@/core/platform/preferences/memory';
 import { BackendGate, supabaseClientProvider } from '@/core/services/backend/supabaseClient';
-import { AsyncValue } from '@/core/utils/controller';
+import { AsyncValue } from '@/core/utils/asyncValue';
+import { controllerOf } from '@/core/utils/stateHolder';
 import { TaskItem } from '@/features/tasks/domain/entities/TaskItem';
 
 import { tasksControllerProvider } from './TasksController';
@@ -58,7 +59,7 @@ async function phone(
   }
   const t = await createTestStore(options.persistence ? { persistence: options.persistence } : {});
   t.store.get(supabaseClientProvider); // fixes this store's client before the gate moves on
-  const controller = () => t.store.get(tasksControllerProvider.notifier);
+  const controller = () => controllerOf(t.store, tasksControllerProvider);
   const start = async () => {
     t.store.get(tasksControllerProvider);
     await controller().ready;

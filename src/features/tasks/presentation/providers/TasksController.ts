@@ -1,9 +1,13 @@
+import type { Atom } from 'jotai';
+
 import { AppLogger } from '@/core/services/AppLogger';
 import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { localStoreProvider, tasksCollection } from '@/core/storage/LocalStore';
 import type { QueuedWrite } from '@/core/sync/SyncOutbox';
-import { AsyncController, asyncControllerProvider } from '@/core/utils/controller';
+import { AsyncValue } from '@/core/utils/asyncValue';
+import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
+import { currentStoreProvider, type Store } from '@/core/utils/storeScoped';
 import {
   type SupabaseTasksRepository,
   tasksRepositoryProvider,
@@ -21,11 +25,24 @@ const AUTH_WAIT_MS = 3000;
  * backend; a write the backend has not confirmed waits in the outbox, and loads merge instead of
  * replacing, so nothing made on this device is lost.
  */
-export class TasksController extends AsyncController<TaskItem[]> {
+export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
+  /** Settles once the first list (or the first failure) is published. */
+  readonly ready: Promise<void>;
+  private markReady!: () => void;
   private watching = false;
   private knownRepo: SupabaseTasksRepository | null = null;
   /** The load started because the signed-in user or the couple changed. */
   autoRefresh: Promise<void> | undefined;
+
+  constructor(private readonly store: Store) {
+    super();
+    this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
+
+  /** Reads a provider now, without watching it. */
+  private read<V>(provider: Atom<V>): V {
+    return this.store.get(provider);
+  }
 
   get _localStore() {
     return this.read(localStoreProvider);
@@ -39,7 +56,26 @@ export class TasksController extends AsyncController<TaskItem[]> {
     return this.read(tasksSyncProvider);
   }
 
-  async build(): Promise<TaskItem[]> {
+  /** Loading until the first list is read, after this read (with a backend, after it answered). */
+  build(): AsyncValue<TaskItem[]> {
+    void Promise.resolve().then(() => this.start());
+    return AsyncValue.loading;
+  }
+
+  private async start(): Promise<void> {
+    try {
+      if (controllerOf(this.store, tasksControllerProvider) !== this) return; // reset meanwhile
+      try {
+        this.publish(AsyncValue.data(await this.firstList()));
+      } catch (error) {
+        if (this.state.status === 'loading') this.publish(AsyncValue.error(error));
+      }
+    } finally {
+      this.markReady();
+    }
+  }
+
+  private async firstList(): Promise<TaskItem[]> {
     // A restored session is reported a moment after start; the first load waits for it.
     const client = this.read(supabaseClientProvider);
     if (client) await backendAuthOf(client).readyWithin(AUTH_WAIT_MS);
@@ -57,19 +93,20 @@ export class TasksController extends AsyncController<TaskItem[]> {
 
   /** Reloads, keeping the current list visible meanwhile. */
   async refresh(): Promise<void> {
+    this.started();
     const local = this._localStore;
     const before = local.getTasks();
     const tick = this.sync.tick;
     const repo = this._remoteRepo;
     if (repo) {
       try {
-        this.publish(await this.load(repo));
+        this.publish(AsyncValue.data(await this.load(repo)));
         return;
       } catch {
         // Falls back to the local list.
       }
     }
-    this.publish(this.sync.tick === tick ? before : local.getTasks());
+    this.publish(AsyncValue.data(this.sync.tick === tick ? before : local.getTasks()));
   }
 
   add(task: TaskItem): Promise<void> {
@@ -94,20 +131,27 @@ export class TasksController extends AsyncController<TaskItem[]> {
   }
 
   async remove(id: string): Promise<void> {
+    this.started();
     const local = this._localStore;
     await local.deleteTask(id);
     const queued = await this.keep(this.sync.queueDelete(id));
-    this.publish(local.getTasks());
+    this.publish(AsyncValue.data(local.getTasks()));
     await this.send(queued);
   }
 
   private async storeTask(task: TaskItem, action: string): Promise<void> {
+    this.started();
     const local = this._localStore;
     await local.saveTask(task);
     const queued = await this.keep(this.sync.queueUpsert(task));
-    this.publish(local.getTasks());
+    this.publish(AsyncValue.data(local.getTasks()));
     await this.send(queued, task);
     await local.addActivity(action, 'You');
+  }
+
+  /** The first load runs even when an operation comes before anyone read the list. */
+  private started(): void {
+    void this.state;
   }
 
   /** A pending write that could not reach the disk is still sent now; it is only not kept. */
@@ -161,7 +205,8 @@ export class TasksController extends AsyncController<TaskItem[]> {
   }
 }
 
-/** The state of the task list (loading until the first load); `.notifier` gives the controller. */
-export const tasksControllerProvider = asyncControllerProvider<TaskItem[], TasksController>(
-  (store) => new TasksController(store),
+/** The task list (loading until the first load); `controllerOf(store, tasksControllerProvider)` acts on it. */
+export const tasksControllerProvider = stateProvider(
+  (get) => new TasksController(get(currentStoreProvider)),
+  'tasksControllerProvider',
 );

@@ -1,0 +1,7 @@
+// Expo's Metro defaults, plus WOFF2 fonts as assets (the web build loads the icon font as WOFF2).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
+
+module.exports = config;

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CharacterPickerSheet } from './CharacterPickerSheet';
+import { TavroCharacter } from './TavroCharacter';
+import { AppOverlayHost } from '@/core/widgets/sheets/AppOverlayHost';
+import { overlayController } from '@/core/widgets/sheets/overlayController';
+import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => overlayController.reset());
+  jest.useRealTimers();
+});
+
+function open(characterId: string | undefined, onSelected = jest.fn()) {
+  renderWithTheme(<AppOverlayHost />);
+  let pending!: Promise<TavroCharacter | undefined>;
+  act(() => {
+    pending = CharacterPickerSheet.show({ characterId, onSelected });
+  });
+  return { pending, onSelected };
+}
+
+describe('CharacterPickerSheet', () => {
+  it.each([undefined, '', 'nobody'])('opens on kai for the id %j', (id) => {
+    open(id);
+    expect(screen.getByTestId('character-tile-kai').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Select Kai')).toBeTruthy();
+  });
+
+  it('hands the picked preset to the caller and completes with it', async () => {
+    const { pending, onSelected } = open('character:luna');
+    expect(screen.getByText('Select Luna')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('character-tile-zara'));
+    expect(screen.getByText('Select Zara')).toBeTruthy();
+    expect(screen.getByText('The Focused')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('character-select'));
+    await expect(pending).resolves.toBe(TavroCharacter.zara);
+    expect(onSelected).toHaveBeenCalledWith(TavroCharacter.zara);
+  });
+
+  it('closed with the close button: no handler, no result', async () => {
+    const { pending, onSelected } = open('milo');
+    fireEvent.press(screen.getByTestId('character-tile-nova'));
+    fireEvent.press(screen.getByTestId('character-picker-close'));
+    await expect(pending).resolves.toBeUndefined();
+    expect(onSelected).not.toHaveBeenCalled();
+  });
+});

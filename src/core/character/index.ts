@@ -1,0 +1,3 @@
+export * from './CharacterPickerSheet';
+export * from './TavroCharacter';
+export * from './TavroCharacterWidget';

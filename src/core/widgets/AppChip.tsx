@@ -1,0 +1,45 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppText } from './useAppText';
+import { useAppTheme } from '@/core/theme/AppThemeProvider';
+
+export interface AppChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onTap?: () => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** A stadium-shaped selectable chip. */
+export function AppChip({ label, selected, onTap, style, testID }: AppChipProps) {
+  const theme = useAppTheme();
+  const text = useAppText();
+  const c = theme.colors;
+  const dark = theme.brightness === 'dark';
+  const fill = selected ? (dark ? c.primary : c.secondary) : c.surface;
+  const ink = selected ? (dark ? c.onPrimary : c.onSecondary) : c.textPrimary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={[
+        {
+          alignSelf: 'flex-start',
+          borderRadius: 999,
+          backgroundColor: fill,
+          borderWidth: 1,
+          borderColor: selected ? fill : c.border,
+          // The outline is drawn inside the 14 × 10 padding, as on a stadium shape.
+          paddingHorizontal: 13,
+          paddingVertical: 9,
+        },
+        style,
+      ]}
+    >
+      <Text style={text('labelMedium', { weight: 700, color: ink })}>{label}</Text>
+    </Pressable>
+  );
+}
