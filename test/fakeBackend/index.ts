@@ -46,6 +46,8 @@ interface Failure {
   body: unknown;
   times: number;
   delayMs?: number;
+  /** Serve the request now but hold the answer back this long. */
+  answerLateMs?: number;
 }
 
 interface TableDef {
@@ -144,6 +146,14 @@ export class FakeBackend {
       times: options.times ?? 1,
       ...(options.delayMs !== undefined ? { delayMs: options.delayMs } : {}),
     });
+  }
+
+  /**
+   * Serves matching requests at once but sends their answers late: the answer shows the data as it
+   * was when the request arrived, even if other requests change it meanwhile.
+   */
+  answerLate(match: (r: RecordedRequest) => boolean, ms: number, times = 1): void {
+    this.failures.push({ match, status: 0, body: null, times, answerLateMs: ms });
   }
 
   /** Delays the answers to matching requests (the request is still served). */
@@ -302,6 +312,14 @@ export class FakeBackend {
       failure.times--;
       if (failure.delayMs) await new Promise((r) => setTimeout(r, failure.delayMs));
       if (failure.status > 0) return this.send(res, failure.status, failure.body);
+      const late = failure.answerLateMs;
+      if (late) {
+        const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+        res.end = ((...args: unknown[]) => {
+          setTimeout(() => end(...args), late);
+          return res;
+        }) as typeof res.end;
+      }
     }
     const ctx: RequestContext = { userId: recorded.userId, backend: this };
     try {

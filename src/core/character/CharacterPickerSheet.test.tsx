@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { getDefaultStore } from 'jotai';
 
 import { CharacterPickerSheet } from './CharacterPickerSheet';
 import { TavroCharacter } from './TavroCharacter';
+import { defaultHaptics, hapticsProvider } from '@/core/platform/haptics';
+import { MemoryHaptics } from '@/core/platform/haptics/memory';
 import { AppOverlayHost } from '@/core/widgets/sheets/AppOverlayHost';
 import { overlayController } from '@/core/widgets/sheets/overlayController';
 import { renderWithTheme } from '@/core/widgets/testing/renderWithTheme';
@@ -45,5 +48,21 @@ describe('CharacterPickerSheet', () => {
     fireEvent.press(screen.getByTestId('character-picker-close'));
     await expect(pending).resolves.toBeUndefined();
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('a tile tap clicks the haptic and still selects when the haptic fails', async () => {
+    const haptics = new MemoryHaptics();
+    haptics.failure = new Error('no vibrator');
+    // No jotai Provider above the sheet: it reads the app's default store.
+    getDefaultStore().set(hapticsProvider, haptics);
+    try {
+      open('kai');
+      fireEvent.press(screen.getByTestId('character-tile-leo'));
+      await act(async () => {});
+      expect(haptics.calls).toEqual(['selectionClick']);
+      expect(screen.getByText('Select Leo')).toBeTruthy();
+    } finally {
+      act(() => getDefaultStore().set(hapticsProvider, defaultHaptics()));
+    }
   });
 });

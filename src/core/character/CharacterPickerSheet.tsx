@@ -1,3 +1,4 @@
+import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import Animated, {
@@ -9,6 +10,7 @@ import Animated, {
 
 import { TavroCharacter } from './TavroCharacter';
 import { TavroCharacterWidget } from './TavroCharacterWidget';
+import { hapticsProvider, playHaptic } from '@/core/platform/haptics';
 import { useAppColors } from '@/core/theme/AppColors';
 import type { AppThemeColors } from '@/core/theme/AppThemeColors';
 import { withAlpha } from '@/core/theme/color';
@@ -90,6 +92,7 @@ export function CharacterPickerSheet({ characterId, onSelected, onClose }: Chara
   const text = useAppText();
   const keyboard = useKeyboardInset();
   const sheet = useAppSheet<TavroCharacter>();
+  const haptics = useAtomValue(hapticsProvider);
   const [active, setActive] = useState(() => TavroCharacter.fromId(characterId));
   const rows = [TavroCharacter.presets.slice(0, 4), TavroCharacter.presets.slice(4, 8)];
   const close = onClose ?? (() => sheet?.close(undefined));
@@ -183,7 +186,10 @@ export function CharacterPickerSheet({ characterId, onSelected, onClose }: Chara
                   character={p}
                   active={p.id === active.id}
                   colors={colors}
-                  onPress={() => setActive(p)}
+                  onPress={() => {
+                    playHaptic(() => haptics.selectionClick());
+                    setActive(p);
+                  }}
                 />
               ))}
             </View>

@@ -5,10 +5,12 @@ import { AppLogger } from '@/core/services/AppLogger';
 import { FormatError, toLocalIso } from '@/core/utils/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
+import { CalendarEvent } from '@/features/calendar/domain/entities/CalendarEvent';
 import { NotificationItem } from '@/features/notifications/domain/entities/NotificationItem';
+import { TaskItem } from '@/features/tasks/domain/entities/TaskItem';
 
 import { appCacheBoxProvider } from './boxProviders';
-import { type Collection, collection, newestFirst } from './collection';
+import { type Collection, collection, earliestFirst, newestFirst } from './collection';
 
 export const notificationsCollection = collection<NotificationItem>({
   key: 'notifications',
@@ -17,6 +19,24 @@ export const notificationsCollection = collection<NotificationItem>({
   idOf: (item) => item.id,
   compare: newestFirst((n) => n.createdAt),
   insertAt: 'first',
+});
+
+export const tasksCollection = collection<TaskItem>({
+  key: 'tasks',
+  decode: (json) => TaskItem.fromJson(json),
+  encode: (task) => task.toJson(),
+  idOf: (task) => task.id,
+  compare: newestFirst((t) => t.createdAt),
+  insertAt: 'first',
+});
+
+export const eventsCollection = collection<CalendarEvent>({
+  key: 'events',
+  decode: (json) => CalendarEvent.fromJson(json),
+  encode: (event) => event.toJson(),
+  idOf: (event) => event.id,
+  compare: earliestFirst((e) => e.startsAt),
+  insertAt: 'last',
 });
 
 /** Keys removed by `clearAllUserData`, in order. */
@@ -48,6 +68,8 @@ const USER_DATA_KEYS = [
 export class LocalStore {
   /** Decoded records by their stored map; records are immutable, so unchanged maps decode once. */
   private readonly decoded = new WeakMap<JsonMap, unknown>();
+  /** The stored map of a record, so that writing an unchanged record back does not encode it again. */
+  private readonly encodedOf = new WeakMap<object, JsonMap>();
 
   constructor(readonly box: Box) {}
 
@@ -76,23 +98,40 @@ export class LocalStore {
     return this.rawList(key).map((m) => ({ ...m }));
   }
 
+  /** The record of a stored map, or undefined when its reader rejects it (logged under `tag`). */
+  private decodeOne<T>(c: Collection<T>, map: JsonMap, tag: string | undefined): T | undefined {
+    let record = this.decoded.get(map) as T | undefined;
+    if (record === undefined) {
+      try {
+        record = c.decode(map);
+      } catch (error) {
+        if (tag) AppLogger.w(`Skipped an unreadable record in "${c.key}"`, tag, error);
+        return undefined;
+      }
+      this.decoded.set(map, record);
+      if (typeof record === 'object' && record !== null) this.encodedOf.set(record, map);
+    }
+    return record;
+  }
+
   /** Decodes, skipping (and leaving in place) a record its reader rejects. */
-  protected getAll<T>(c: Collection<T>): T[] {
+  protected getAll<T>(c: Collection<T>, tag = 'Storage'): T[] {
     const out: T[] = [];
     for (const map of this.rawList(c.key)) {
-      let record = this.decoded.get(map) as T | undefined;
-      if (record === undefined) {
-        try {
-          record = c.decode(map);
-        } catch (error) {
-          AppLogger.w(`Skipped an unreadable record in "${c.key}"`, 'Storage', error);
-          continue;
-        }
-        this.decoded.set(map, record);
-      }
-      out.push(record);
+      const record = this.decodeOne(c, map, tag);
+      if (record !== undefined) out.push(record);
     }
     if (c.compare) out.sort(c.compare);
+    return out;
+  }
+
+  /** For backend loads: the readable records in stored order; unreadable ones are skipped under "Sync". */
+  readForSync<T>(c: Collection<T>): T[] {
+    const out: T[] = [];
+    for (const map of this.rawList(c.key)) {
+      const record = this.decodeOne(c, map, 'Sync');
+      if (record !== undefined) out.push(record);
+    }
     return out;
   }
 
@@ -116,13 +155,51 @@ export class LocalStore {
     );
   }
 
+  /**
+   * Replaces the collection with the records, in order. Stored maps that the reader rejects are kept as
+   * they are, after them: a load must not wipe what it could not read.
+   */
   protected setAll<T>(c: Collection<T>, records: readonly T[]): Promise<void> {
     const list = records.map((r) => {
+      const known = typeof r === 'object' && r !== null ? this.encodedOf.get(r) : undefined;
+      if (known) return known;
       const encoded = c.encode(r);
       this.decoded.set(encoded, r);
+      if (typeof r === 'object' && r !== null) this.encodedOf.set(r, encoded);
       return encoded;
     });
+    for (const map of this.rawList(c.key)) {
+      if (this.decodeOne(c, map, undefined) === undefined) list.push(map);
+    }
     return this.box.put(c.key, list);
+  }
+
+  // ---- tasks and events ----
+
+  getTasks(): TaskItem[] {
+    return this.getAll(tasksCollection);
+  }
+  saveTask(task: TaskItem): Promise<void> {
+    return this.saveOne(tasksCollection, task);
+  }
+  deleteTask(id: string): Promise<void> {
+    return this.deleteById(tasksCollection, id);
+  }
+  setAllTasks(tasks: readonly TaskItem[]): Promise<void> {
+    return this.setAll(tasksCollection, tasks);
+  }
+
+  getEvents(): CalendarEvent[] {
+    return this.getAll(eventsCollection);
+  }
+  saveEvent(event: CalendarEvent): Promise<void> {
+    return this.saveOne(eventsCollection, event);
+  }
+  deleteEvent(id: string): Promise<void> {
+    return this.deleteById(eventsCollection, id);
+  }
+  setAllEvents(events: readonly CalendarEvent[]): Promise<void> {
+    return this.setAll(eventsCollection, events);
   }
 
   // ---- alerts ----

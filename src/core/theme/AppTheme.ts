@@ -12,6 +12,7 @@ import {
 } from './AppTypography';
 import { argb, withAlpha, type HexColor } from './color';
 import type { AppFontsStatus } from './fonts';
+import { applySystemNavigationBar } from './systemNavigationBar';
 import { AppLogger } from '@/core/services/AppLogger';
 
 /** Fixed colours of the snackbar, tooltip and inverse roles. */
@@ -399,8 +400,8 @@ export const AppTheme = {
   },
 
   /**
-   * Applies the overlay style to the system bars: the status-bar icon style, and the window background
-   * behind the edge-to-edge navigation bar.
+   * Applies the overlay style to the system bars: the status-bar icon style, the Android navigation
+   * buttons, and the window background behind the edge-to-edge navigation bar.
    */
   applySystemUi(brightness: Brightness | string | null | undefined): void {
     const style = AppTheme.overlayFor(brightness);
@@ -408,6 +409,11 @@ export const AppTheme = {
       setStatusBarStyle(style.statusBarIconBrightness === 'light' ? 'light' : 'dark', true);
     } catch (error) {
       AppLogger.w('Status bar style not applied', 'Theme', error);
+    }
+    try {
+      applySystemNavigationBar(style);
+    } catch (error) {
+      AppLogger.w('Navigation bar style not applied', 'Theme', error);
     }
     SystemUI.setBackgroundColorAsync(
       (brightness === 'dark' ? AppThemeColors.dark : AppThemeColors.light).background,

@@ -15,6 +15,11 @@ export function toLocalIso(date: Date): string {
   );
 }
 
+/** `toLocalIso` of an optional time; null when there is none (the JSON form of an absent date). */
+export function toLocalIsoOrNull(date: Date | null | undefined): string | null {
+  return date ? toLocalIso(date) : null;
+}
+
 const ISO_RE =
   /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
@@ -30,7 +35,8 @@ export function tryParseIso(text: unknown): Date | undefined {
   const hour = Number(hs);
   const minute = Number(mis);
   const second = Number(ss);
-  const ms = frac ? Math.floor(Number(`0.${frac}`) * 1000) : 0;
+  // Digits past milliseconds (the backend's microseconds) are dropped: a Date holds milliseconds.
+  const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59)
     return undefined;
   let date: Date;

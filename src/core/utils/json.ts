@@ -52,6 +52,11 @@ export const read = {
     if (!Number.isInteger(v)) throw new FormatError(`${key}: expected a whole number`);
     return v;
   },
+  optionalInt(json: JsonMap, key: string): number | undefined {
+    const v = read.optionalNumber(json, key);
+    if (v !== undefined && !Number.isInteger(v)) throw new FormatError(`${key}: expected a whole number`);
+    return v;
+  },
   date(json: JsonMap, key: string): Date {
     return parseIso(json[key], key);
   },
@@ -74,6 +79,12 @@ export const read = {
     const v = json[key];
     if (typeof v === 'string' && (members as readonly string[]).includes(v)) return v as T;
     throw new FormatError(`${key}: ${JSON.stringify(v)} is not one of ${members.join(', ')}`);
+  },
+  /** Absent or null gives undefined; anything else must name a member. */
+  optionalEnum<T extends string>(json: JsonMap, key: string, members: readonly T[]): T | undefined {
+    const v = json[key];
+    if (v === undefined || v === null) return undefined;
+    return read.enum(json, key, members);
   },
   stringList(json: JsonMap, key: string): string[] {
     const v = json[key];

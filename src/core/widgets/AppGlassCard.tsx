@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { paddingStyle, type Insets } from './AppCard';
+import { BackdropBlur } from './BackdropBlur';
 import { GradientFill } from './GradientFill';
 import { AppShadows } from '@/core/theme/AppColors';
 import { useAppTheme } from '@/core/theme/AppThemeProvider';
@@ -15,9 +16,6 @@ export interface AppGlassCardProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
-
-// The browser blurs what lies behind; native platforms show the translucent layers without a blur.
-const backdropBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(18px)' } as ViewStyle) : null;
 
 /** The frosted card: translucent surface over a blur, with a soft diagonal sheen. */
 export function AppGlassCard({
@@ -53,23 +51,17 @@ export function AppGlassCard({
   );
   return (
     <View testID={testID} style={[{ borderRadius: radius, boxShadow: AppShadows.mdOf(c) }, style]}>
-      <View
-        style={[
-          {
-            borderRadius: radius,
-            overflow: 'hidden',
-            backgroundColor: withAlpha(c.surface, dark ? 0.52 : 0.78),
-          },
-          backdropBlur,
-        ]}
-      >
-        {onTap ? (
-          <Pressable onPress={onTap} accessibilityRole="button" style={{ borderRadius: radius }}>
-            {content}
-          </Pressable>
-        ) : (
-          content
-        )}
+      <View style={{ borderRadius: radius, overflow: 'hidden' }}>
+        <BackdropBlur radius={18} brightness={theme.brightness} />
+        <View style={{ borderRadius: radius, backgroundColor: withAlpha(c.surface, dark ? 0.52 : 0.78) }}>
+          {onTap ? (
+            <Pressable onPress={onTap} accessibilityRole="button" style={{ borderRadius: radius }}>
+              {content}
+            </Pressable>
+          ) : (
+            content
+          )}
+        </View>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AppCard } from './AppCard';
 import { AppEmptyState } from './AppEmptyState';
@@ -92,8 +93,14 @@ describe('cards', () => {
       </AppGlassCard>,
       brightness,
     );
-    const layer = screen.getByTestId('glass').children[0] as unknown as { props: { style: object } };
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({ backgroundColor: fill, borderRadius: 18 });
+    // The host tree: card > clip > [blur, surface], so the translucent surface is drawn over the blur.
+    const card = screen.toJSON() as ReactTestRendererJSON;
+    expect(card.props.testID).toBe('glass');
+    const clip = card.children?.[0] as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(clip.props.style)).toMatchObject({ borderRadius: 18, overflow: 'hidden' });
+    const [blur, surface] = clip.children as ReactTestRendererJSON[];
+    expect(blur?.props.testID).toBe('backdrop-blur');
+    expect(StyleSheet.flatten(surface?.props.style)).toMatchObject({ backgroundColor: fill });
   });
 });
 

@@ -1,0 +1,2 @@
+// Node (tests, tools) takes the web adapter.
+export * from './haptics.web';

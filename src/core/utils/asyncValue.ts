@@ -1,0 +1,19 @@
+/** The state of a value that is loaded asynchronously. */
+export type AsyncValue<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly value: T }
+  | { readonly status: 'error'; readonly error: unknown };
+
+export const AsyncValue = {
+  loading: { status: 'loading' } as AsyncValue<never>,
+  data<T>(value: T): AsyncValue<T> {
+    return { status: 'data', value };
+  },
+  error<T>(error: unknown): AsyncValue<T> {
+    return { status: 'error', error };
+  },
+  /** The value when there is one. */
+  valueOf<T>(state: AsyncValue<T>): T | undefined {
+    return state.status === 'data' ? state.value : undefined;
+  },
+};
