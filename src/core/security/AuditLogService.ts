@@ -1,18 +1,13 @@
 import { atom } from 'jotai';
 
 import { AppLogger } from '@/core/services/AppLogger';
+import { sessionUserId } from '@/core/services/backend/rows';
 import { type BackendClient, supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import type { JsonMap } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
 
 import { AuditLogEntry, type AuditEventType, auditEventSnakeName } from './securityModels';
 import { type SecurityStore, securityStoreProvider } from './SecurityStore';
-
-/** The id of the client's signed-in user, or null. */
-export async function sessionUserId(client: BackendClient): Promise<string | null> {
-  const { data } = await client.auth.getSession();
-  return data.session?.user.id ?? null;
-}
 
 /** Security events: kept on the device (newest 200) and mirrored to `security_audit_log`. */
 export class AuditLogService {

@@ -2,12 +2,13 @@ import { atom } from 'jotai';
 
 import { type AppFailure, mapSecurityException } from '@/core/errors/appFailure';
 import { AppLogger } from '@/core/services/AppLogger';
+import { sessionUserId } from '@/core/services/backend/rows';
 import { type BackendClient, supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { deviceIdProvider } from '@/core/services/deviceId';
 import { toLocalIso } from '@/core/utils/dates';
 import { uuidV4 } from '@/core/utils/uuid';
 
-import { type AuditLogService, auditLogProvider, sessionUserId } from './AuditLogService';
+import { type AuditLogService, auditLogProvider } from './AuditLogService';
 import { type AuthService, authServiceProvider } from './AuthService';
 import { ConnectedDevice, LoginEvent } from './securityModels';
 import { type SecurityStore, securityStoreProvider } from './SecurityStore';

@@ -1,6 +1,7 @@
 import { FakeBackend } from '@test/fakeBackend';
 import { installCoupleSpaces } from '@test/fakeBackend/couples';
 import { installAccountTables } from '@test/fakeBackend/security';
+import { waitUntil } from '@test/fakeBackend/session';
 import { captureLog, createTestStore } from '@test/testStore';
 
 import { linkingProvider } from '@/core/platform/linking';
@@ -18,7 +19,11 @@ import { controllerOf } from '@/core/utils/stateHolder';
 
 import { SessionController, sessionControllerProvider } from './SessionController';
 import { SessionState } from './SessionState';
-import { supabaseAuthListenerProvider, supabaseOAuthHandlerProvider } from './supabaseAuthListener';
+import {
+  OAuthReturnHandler,
+  supabaseAuthListenerProvider,
+  supabaseOAuthHandlerProvider,
+} from './supabaseAuthListener';
 
 let backend: FakeBackend;
 let couples: ReturnType<typeof installCoupleSpaces>;
@@ -270,7 +275,10 @@ describe('with the backend', () => {
       path: '/auth/v1/recover',
       body: expect.objectContaining({ email }),
     });
-    backend.failNext({ path: '/auth/v1/recover' }, { status: 500, body: { msg: 'mail server down' } });
+    backend.failNext(
+      { path: '/auth/v1/recover' },
+      { status: 400, body: { error_code: 'unexpected_failure', msg: 'mail server down' } },
+    );
     const log = captureLog();
     expect(await p.session().sendPasswordResetEmail(email)).toBe(false);
     backend.failNext({ path: '/rest/v1/rpc/send_partner_notification' });
@@ -308,19 +316,18 @@ describe('the OAuth return link', () => {
     const p = await phone();
     const stop = p.store.sub(supabaseOAuthHandlerProvider, () => undefined);
     const listen = p.store.sub(supabaseAuthListenerProvider, () => undefined);
-    await settle();
+    await waitUntil(() => p.linking.listenerCount === 1);
     const started = await p.session().signInWithGoogle();
     expect(started.oauthStarted).toBe(true);
     const user = await googleUser();
     const link = backend.authorizeOAuth(p.linking.opened[0]!, user);
     p.linking.receive(link);
-    await settle();
+    await waitUntil(() => p.state().isAuthenticated);
     expect(p.state()).toMatchObject({ isAuthenticated: true, email: user.email, displayName: 'Gia Rossi' });
     expect(p.security.getLinkedAccounts().map((a) => [a.provider, a.email])).toEqual([
       ['google', user.email],
     ]);
-    p.linking.receive(link);
-    await settle();
+    await new OAuthReturnHandler(p.client!, p.linking, p.session).handleUri(link);
     expect(p.security.getLoginEvents()).toHaveLength(1);
     stop();
     listen();
@@ -336,14 +343,10 @@ describe('the OAuth return link', () => {
     ['garbage', '%%%'],
   ])('changes nothing for %s', async (_what, link) => {
     const p = await phone();
-    const stop = p.store.sub(supabaseOAuthHandlerProvider, () => undefined);
-    await settle();
     const before = backend.requests.length;
     const log = captureLog();
-    p.linking.receive(link);
-    await settle();
+    await new OAuthReturnHandler(p.client!, p.linking, p.session).handleUri(link);
     log.restore();
-    stop();
     expect(p.state().isAuthenticated).toBe(false);
     expect(backend.requests.slice(before).filter((r) => r.path === '/auth/v1/token')).toEqual([]);
     expect(log.text).not.toContain('stolen');
@@ -355,10 +358,9 @@ describe('the OAuth return link', () => {
     backend.addUser(email, PASSWORD);
     await p.client!.auth.signInWithPassword({ email, password: PASSWORD });
     const stop = p.store.sub(supabaseOAuthHandlerProvider, () => undefined);
-    await settle();
-    await settle();
+    await waitUntil(() => p.state().isAuthenticated);
     stop();
-    expect(p.state()).toMatchObject({ isAuthenticated: true, email });
+    expect(p.state().email).toBe(email);
   });
 });
 

@@ -8,6 +8,7 @@ import { type DeviceRegistryService, deviceRegistryProvider } from '@/core/secur
 import { LinkedAccount } from '@/core/security/securityModels';
 import { type SecurityStore, securityStoreProvider } from '@/core/security/SecurityStore';
 import { AppLogger, errorText } from '@/core/services/AppLogger';
+import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { type BackendClient, supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import {
   type CouplePairingResult,
@@ -52,6 +53,8 @@ export class SessionController extends StateController<SessionState> {
 
   constructor(private readonly s: SessionServices) {
     super();
+    // Pairing asks synchronously whether somebody is signed in; follow the client's auth from now on.
+    if (s.client) backendAuthOf(s.client);
   }
 
   build(): SessionState {
