@@ -54,6 +54,19 @@ describe('sync outbox', () => {
     expect(sync.pending().map((e) => e.id)).toEqual(['b']);
   });
 
+  it("sends a pending write only with its own user's session; one queued signed out goes with anyone's", async () => {
+    const { store } = await createTestStore();
+    const sync = store.get(tasksSyncProvider);
+    sync.queueUpsert(task('ana-task'), 'user-ana');
+    sync.queueUpsert(task('offline-task'), null);
+    await sync.queueUpsert(task('ben-task'), 'user-ben').persisted;
+    const { remote, sent } = fakeRemote();
+    await sync.flush({ ...remote, owner: 'user-ben' });
+    expect(sent).toEqual(['save offline-task', 'save ben-task']);
+    expect(sync.pending().map((e) => [e.id, e.owner])).toEqual([['ana-task', 'user-ana']]);
+    await expect(sync.send(sync.pending()[0]!, { ...remote, owner: 'user-ben' })).rejects.toThrow(/another user/);
+  });
+
   it('does not drop a newer write when an older send is confirmed', async () => {
     const { store } = await createTestStore();
     const sync = store.get(tasksSyncProvider);

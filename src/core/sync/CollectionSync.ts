@@ -6,6 +6,8 @@ import type { OutboxEntry, QueuedWrite, SyncOutbox } from './SyncOutbox';
 
 /** The backend side of a synced collection. */
 export interface SyncRemote<T> {
+  /** The backend user whose session sends the writes (null: none signed in). */
+  readonly owner?: string | null;
   list(): Promise<T[]>;
   save(record: T): Promise<void>;
   remove(id: string): Promise<void>;
@@ -51,13 +53,19 @@ export class CollectionSync<T> {
     return this.outbox.tick;
   }
 
-  queueUpsert(record: T): QueuedWrite {
+  /** `owner`: the backend user signed in now, so another user's session never sends this write. */
+  queueUpsert(record: T, owner?: string | null): QueuedWrite {
     const c = this.spec.collection;
-    return this.outbox.queue(this.name, c.idOf(record), 'upsert', c.encode(record));
+    return this.outbox.queue(this.name, c.idOf(record), 'upsert', c.encode(record), owner);
   }
 
-  queueDelete(id: string): QueuedWrite {
-    return this.outbox.queue(this.name, id, 'delete');
+  queueDelete(id: string, owner?: string | null): QueuedWrite {
+    return this.outbox.queue(this.name, id, 'delete', undefined, owner);
+  }
+
+  /** A write queued under one user waits for that user; one queued signed out goes with anyone's. */
+  static mayCarry(entry: OutboxEntry, remote: SyncRemote<unknown>): boolean {
+    return entry.owner === undefined || entry.owner === (remote.owner ?? null);
   }
 
   pending(): OutboxEntry[] {
@@ -66,6 +74,7 @@ export class CollectionSync<T> {
 
   /** Sends one pending write; on success it leaves the outbox. Backend errors reach the caller. */
   async send(entry: OutboxEntry, remote: SyncRemote<T>, record?: T): Promise<void> {
+    if (!CollectionSync.mayCarry(entry, remote)) throw new Error('pending write of another user');
     if (entry.op === 'delete') await remote.remove(entry.id);
     else await remote.save(record ?? this.spec.collection.decode(entry.record!));
     await this.outbox.confirm(entry);
@@ -75,6 +84,7 @@ export class CollectionSync<T> {
   flush(remote: SyncRemote<T>): Promise<void> {
     this.flushing = this.flushing.then(async () => {
       for (const entry of this.pending()) {
+        if (!CollectionSync.mayCarry(entry, remote)) continue;
         let record: T | undefined;
         if (entry.op === 'upsert') {
           try {

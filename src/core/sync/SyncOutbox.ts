@@ -21,6 +21,8 @@ export interface OutboxEntry {
   readonly queuedAt: string;
   /** The record's local JSON form (upserts only). */
   readonly record?: JsonMap;
+  /** The backend user signed in when it was queued; only that user's session sends it (none: anyone's). */
+  readonly owner?: string;
 }
 
 export interface QueuedWrite {
@@ -33,7 +35,7 @@ const confirmedKey = (collection: string) => `confirmed:${collection}`;
 
 function entryFrom(value: unknown): OutboxEntry | undefined {
   if (!isJsonMap(value)) return undefined;
-  const { collection, id, op, seq, queuedAt, record } = value;
+  const { collection, id, op, seq, queuedAt, record, owner } = value;
   if (typeof collection !== 'string' || typeof id !== 'string') return undefined;
   if (op !== 'upsert' && op !== 'delete') return undefined;
   if (typeof seq !== 'number' || !Number.isFinite(seq)) return undefined;
@@ -45,6 +47,7 @@ function entryFrom(value: unknown): OutboxEntry | undefined {
     seq,
     queuedAt: typeof queuedAt === 'string' ? queuedAt : '',
     ...(op === 'upsert' ? { record: record as JsonMap } : {}),
+    ...(typeof owner === 'string' ? { owner } : {}),
   };
 }
 
@@ -88,7 +91,7 @@ export class SyncOutbox {
    * Stores a pending write, replacing the record's earlier one. The entry is in the outbox at once;
    * `persisted` settles when it is on disk (and rejects, taking it back, when it could not be).
    */
-  queue(collection: string, id: string, op: SyncOp, record?: JsonMap): QueuedWrite {
+  queue(collection: string, id: string, op: SyncOp, record?: JsonMap, owner?: string | null): QueuedWrite {
     const entry: OutboxEntry = {
       collection,
       id,
@@ -96,6 +99,7 @@ export class SyncOutbox {
       seq: this.advance(collection, id),
       queuedAt: toLocalIso(new Date()),
       ...(op === 'upsert' && record ? { record } : {}),
+      ...(owner ? { owner } : {}),
     };
     return { entry, persisted: this.box.put(pendingPrefix(collection) + id, entry) };
   }

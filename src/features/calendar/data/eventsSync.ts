@@ -1,5 +1,7 @@
 import { atom } from 'jotai';
 
+import { backendAuthOf } from '@/core/services/backend/backendUser';
+
 import { eventsCollection } from '@/core/storage/LocalStore';
 import { CollectionSync, type SyncRemote, type SyncSpec } from '@/core/sync/CollectionSync';
 import { syncOutboxProvider } from '@/core/sync/SyncOutbox';
@@ -45,6 +47,7 @@ export const eventsSyncProvider = atom((get) => new CollectionSync(get(syncOutbo
 
 export function eventsRemote(repo: SupabaseEventsRepository): SyncRemote<CalendarEvent> {
   return {
+    owner: backendAuthOf(repo.client).userId,
     list: () => repo.getEvents(),
     save: (event) => repo.saveEvent(event),
     remove: (id) => repo.deleteEvent(id),

@@ -1,5 +1,6 @@
 import { atom } from 'jotai';
 
+import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { tasksCollection } from '@/core/storage/LocalStore';
 import { CollectionSync, type SyncRemote, type SyncSpec } from '@/core/sync/CollectionSync';
 import { syncOutboxProvider } from '@/core/sync/SyncOutbox';
@@ -41,6 +42,7 @@ export const tasksSyncProvider = atom((get) => new CollectionSync(get(syncOutbox
 
 export function tasksRemote(repo: SupabaseTasksRepository): SyncRemote<TaskItem> {
   return {
+    owner: backendAuthOf(repo.client).userId,
     list: () => repo.getTasks(),
     save: (task) => repo.saveTask(task),
     remove: (id) => repo.deleteTask(id),

@@ -134,7 +134,7 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
     this.started();
     const local = this._localStore;
     await local.deleteTask(id);
-    const queued = await this.keep(this.sync.queueDelete(id));
+    const queued = await this.keep(this.sync.queueDelete(id, this.backendUser()));
     this.publish(AsyncValue.data(local.getTasks()));
     await this.send(queued);
   }
@@ -143,10 +143,16 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
     this.started();
     const local = this._localStore;
     await local.saveTask(task);
-    const queued = await this.keep(this.sync.queueUpsert(task));
+    const queued = await this.keep(this.sync.queueUpsert(task, this.backendUser()));
     this.publish(AsyncValue.data(local.getTasks()));
     await this.send(queued, task);
     await local.addActivity(action, 'You');
+  }
+
+  /** The backend user signed in now, or null. */
+  private backendUser(): string | null {
+    const client = this.read(supabaseClientProvider);
+    return client ? backendAuthOf(client).userId : null;
   }
 
   /** The first load runs even when an operation comes before anyone read the list. */
