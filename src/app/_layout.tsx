@@ -1,9 +1,11 @@
 import { ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps, Stack } from 'expo-router';
-import { Provider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
+import type { ReactNode } from 'react';
 import { useEffect } from 'react';
 
 import { Bootstrap } from '@/Bootstrap';
 import { appStore } from '@/core/providers/appStore';
+import { themeModeControllerProvider } from '@/core/session/ThemeModeController';
 import { AppDesignRoot } from '@/core/widgets/AppDesignRoot';
 import { reportUiError } from '@/main';
 
@@ -12,13 +14,19 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
   return <RouterErrorBoundary {...props} />;
 }
 
+/** The design system in the stored theme mode (read once start-up has opened the box). */
+function ThemedRoot({ children }: { children: ReactNode }) {
+  const mode = useAtomValue(themeModeControllerProvider);
+  return <AppDesignRoot preference={mode.preference}>{children}</AppDesignRoot>;
+}
+
 export default function RootLayout() {
   return (
     <Provider store={appStore}>
       <Bootstrap>
-        <AppDesignRoot>
+        <ThemedRoot>
           <Stack screenOptions={{ headerShown: false }} />
-        </AppDesignRoot>
+        </ThemedRoot>
       </Bootstrap>
     </Provider>
   );

@@ -12,10 +12,11 @@ import { type AuditLogService, auditLogProvider } from './AuditLogService';
 import { type AuthService, authServiceProvider } from './AuthService';
 import { ConnectedDevice, LoginEvent } from './securityModels';
 import { type SecurityStore, securityStoreProvider } from './SecurityStore';
+import { devicePlatform } from '@/core/utils/devicePlatform';
 
 export const LOGIN_EVENTS_CAP = 100;
-const DEVICE_NAME = 'Android device';
-const PLATFORM = 'android';
+// The app also runs on iOS and in the browser, so the rows name the real platform.
+const { deviceName: DEVICE_NAME, platform: PLATFORM } = devicePlatform();
 
 /** How "sign out other devices" went. */
 export type SignOutOthersResult =

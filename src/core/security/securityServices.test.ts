@@ -19,6 +19,10 @@ import {
   securityStatusProvider,
 } from './securityProviders';
 import { SecurityKeys, securityStoreProvider } from './SecurityStore';
+import { devicePlatform } from '@/core/utils/devicePlatform';
+
+// The platform these tests run as (the rows name the real one).
+const here = devicePlatform();
 
 let backend: FakeBackend;
 let account: ReturnType<typeof installAccountTables>;
@@ -74,8 +78,8 @@ describe('DeviceRegistryService', () => {
       ['old', false],
     ]);
     expect(second).toMatchObject({
-      displayName: 'Android device',
-      platform: 'android',
+      displayName: here.deviceName,
+      platform: here.platform,
       deviceKey: first.deviceKey,
     });
     expect(registry.loginHistory.map((e) => e.isNewDevice)).toEqual([false, true]);
@@ -117,8 +121,8 @@ describe('DeviceRegistryService', () => {
       expect.objectContaining({
         device_id: store.get(deviceIdProvider),
         device_key: first.deviceKey,
-        display_name: 'Android device',
-        platform: 'android',
+        display_name: here.deviceName,
+        platform: here.platform,
         country: null,
         is_current: true,
       }),

@@ -7,6 +7,8 @@ import type { UserPreferences } from '@/core/models/userPreferences';
 import { type BackendClient, supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { toLocalIso } from '@/core/utils/dates';
 
+import { devicePlatform } from '@/core/utils/devicePlatform';
+
 import { deviceIdProvider } from './deviceId';
 import {
   type PushNotificationService,
@@ -35,7 +37,7 @@ export class DeviceRegistrationService {
           user_id: user.id,
           device_id: this.installId,
           fcm_token: token,
-          platform: 'android',
+          platform: devicePlatform().platform,
           language: this.preferences.language,
           timezone: this.preferences.timezone,
           notification_preferences: this.notificationPreferences.map((p) => p.toJson()),

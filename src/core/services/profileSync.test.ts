@@ -12,6 +12,10 @@ import { BackendGate } from '@/core/services/backend/supabaseClient';
 import { deviceIdProvider } from './deviceId';
 import { deviceRegistrationServiceProvider } from './DeviceRegistrationService';
 import { SupabaseSyncService, supabaseSyncServiceProvider } from './SupabaseSyncService';
+import { devicePlatform } from '@/core/utils/devicePlatform';
+
+// The platform these tests run as (the rows name the real one).
+const here = devicePlatform();
 
 let backend: FakeBackend;
 beforeAll(async () => {
@@ -101,9 +105,9 @@ describe('DeviceRegistrationService', () => {
     expect(rows[0]).toMatchObject({
       device_id: store.get(deviceIdProvider),
       fcm_token: 'token-2',
-      platform: 'android',
+      platform: here.platform,
       language: 'en',
-      display_name: 'Android device',
+      display_name: here.deviceName,
       is_current: true,
     });
     expect(Array.isArray(rows[0]!.notification_preferences)).toBe(true);

@@ -24,6 +24,10 @@ import {
   supabaseAuthListenerProvider,
   supabaseOAuthHandlerProvider,
 } from './supabaseAuthListener';
+import { devicePlatform } from '@/core/utils/devicePlatform';
+
+// The platform these tests run as (the rows name the real one).
+const here = devicePlatform();
 
 let backend: FakeBackend;
 let couples: ReturnType<typeof installCoupleSpaces>;
@@ -122,7 +126,7 @@ describe('with the backend', () => {
     expect(p.state().inviteCode).toBe(space.inviteCode);
     expect(p.security.getDevices()).toHaveLength(1);
     expect(p.security.getAuditLog().map((e) => [e.eventType, e.metadata])).toEqual([
-      ['login', { device: 'Android device', platform: 'android' }],
+      ['login', { device: here.deviceName, platform: here.platform }],
     ]);
 
     await p.session().completeOnboarding('nova', 'Ana', ['savingMoney']);
