@@ -6,6 +6,10 @@ import { FormatError, toLocalIso } from '@/core/utils/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
 import { CalendarEvent } from '@/features/calendar/domain/entities/CalendarEvent';
+import { SharedDecision } from '@/features/decisions/domain/entities/SharedDecision';
+import { GoalItem } from '@/features/goals/domain/entities/GoalItem';
+import { GoalTransaction } from '@/features/goals/domain/entities/GoalTransaction';
+import { NoteItem } from '@/features/notes/domain/entities/NoteItem';
 import { NotificationItem } from '@/features/notifications/domain/entities/NotificationItem';
 import { TaskItem } from '@/features/tasks/domain/entities/TaskItem';
 
@@ -37,6 +41,43 @@ export const eventsCollection = collection<CalendarEvent>({
   idOf: (event) => event.id,
   compare: earliestFirst((e) => e.startsAt),
   insertAt: 'last',
+});
+
+const newestUpdatedFirst = newestFirst<NoteItem>((n) => n.updatedAt);
+
+export const notesCollection = collection<NoteItem>({
+  key: 'notes',
+  decode: (json) => NoteItem.fromJson(json),
+  encode: (note) => note.toJson(),
+  idOf: (note) => note.id,
+  compare: (a, b) => Number(b.isPinned) - Number(a.isPinned) || newestUpdatedFirst(a, b),
+  insertAt: 'first',
+});
+
+export const goalsCollection = collection<GoalItem>({
+  key: 'goals',
+  decode: (json) => GoalItem.fromJson(json),
+  encode: (goal) => goal.toJson(),
+  idOf: (goal) => goal.id,
+  insertAt: 'first',
+});
+
+export const goalTransactionsCollection = collection<GoalTransaction>({
+  key: 'goal_transactions',
+  decode: (json) => GoalTransaction.fromJson(json),
+  encode: (transaction) => transaction.toJson(),
+  idOf: (transaction) => transaction.id,
+  compare: newestFirst((t) => t.createdAt),
+  insertAt: 'first',
+});
+
+export const decisionsCollection = collection<SharedDecision>({
+  key: 'decisions',
+  decode: (json) => SharedDecision.fromJson(json),
+  encode: (decision) => decision.toJson(),
+  idOf: (decision) => decision.id,
+  compare: newestFirst((d) => d.createdAt),
+  insertAt: 'first',
 });
 
 /** Keys removed by `clearAllUserData`, in order. */
@@ -200,6 +241,61 @@ export class LocalStore {
   }
   setAllEvents(events: readonly CalendarEvent[]): Promise<void> {
     return this.setAll(eventsCollection, events);
+  }
+
+  // ---- notes, goals and decisions ----
+
+  /** Pinned notes first, then the latest change first. */
+  getNotes(): NoteItem[] {
+    return this.getAll(notesCollection);
+  }
+  saveNote(note: NoteItem): Promise<void> {
+    return this.saveOne(notesCollection, note);
+  }
+  deleteNote(id: string): Promise<void> {
+    return this.deleteById(notesCollection, id);
+  }
+
+  /** In stored order: new goals first, an edited goal keeps its place. */
+  getGoals(): GoalItem[] {
+    return this.getAll(goalsCollection);
+  }
+  saveGoal(goal: GoalItem): Promise<void> {
+    return this.saveOne(goalsCollection, goal);
+  }
+  /** Its contributions stay stored; nothing shows a contribution without its goal. */
+  deleteGoal(id: string): Promise<void> {
+    return this.deleteById(goalsCollection, id);
+  }
+
+  /** One goal's contributions, newest first. */
+  getGoalTransactions(goalId: string): GoalTransaction[] {
+    return this.getAllGoalTransactions().filter((t) => t.goalId === goalId);
+  }
+  /** Every stored contribution, newest first, whether or not its goal still exists. */
+  getAllGoalTransactions(): GoalTransaction[] {
+    return this.getAll(goalTransactionsCollection);
+  }
+  /**
+   * Stores the contribution, then raises the first stored goal of that id by its amount. A goal id that
+   * matches no goal changes no goal.
+   */
+  async addGoalTransaction(transaction: GoalTransaction): Promise<void> {
+    await this.saveOne(goalTransactionsCollection, transaction);
+    const goal = this.getGoals().find((g) => g.id === transaction.goalId);
+    if (!goal) return;
+    await this.saveGoal(goal.copyWith({ currentValue: goal.currentValue + transaction.amount }));
+  }
+
+  /** Newest first. */
+  getDecisions(): SharedDecision[] {
+    return this.getAll(decisionsCollection);
+  }
+  saveDecision(decision: SharedDecision): Promise<void> {
+    return this.saveOne(decisionsCollection, decision);
+  }
+  deleteDecision(id: string): Promise<void> {
+    return this.deleteById(decisionsCollection, id);
   }
 
   // ---- alerts ----
