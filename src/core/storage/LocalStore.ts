@@ -5,9 +5,14 @@ import { AppLogger } from '@/core/services/AppLogger';
 import { FormatError, toLocalIso } from '@/core/utils/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
+import { BillItem } from '@/features/bills/domain/entities/BillItem';
 import { CalendarEvent } from '@/features/calendar/domain/entities/CalendarEvent';
+import { DocumentItem } from '@/features/documents/domain/entities/DocumentItem';
 import { NotificationItem } from '@/features/notifications/domain/entities/NotificationItem';
+import { ShoppingItem } from '@/features/shopping/domain/entities/ShoppingItem';
+import { ShoppingList } from '@/features/shopping/domain/entities/ShoppingList';
 import { TaskItem } from '@/features/tasks/domain/entities/TaskItem';
+import { TimelineEntry } from '@/features/timeline/domain/entities/TimelineEntry';
 
 import { appCacheBoxProvider } from './boxProviders';
 import { type Collection, collection, earliestFirst, newestFirst } from './collection';
@@ -37,6 +42,49 @@ export const eventsCollection = collection<CalendarEvent>({
   idOf: (event) => event.id,
   compare: earliestFirst((e) => e.startsAt),
   insertAt: 'last',
+});
+
+export const timelineCollection = collection<TimelineEntry>({
+  key: 'timeline',
+  decode: (json) => TimelineEntry.fromJson(json),
+  encode: (entry) => entry.toJson(),
+  idOf: (entry) => entry.id,
+  compare: newestFirst((e) => e.occurredOn),
+  insertAt: 'first',
+});
+
+export const shoppingItemsCollection = collection<ShoppingItem>({
+  key: 'shopping_items',
+  decode: (json) => ShoppingItem.fromJson(json),
+  encode: (item) => item.toJson(),
+  idOf: (item) => item.id,
+  insertAt: 'first',
+});
+
+export const shoppingListsCollection = collection<ShoppingList>({
+  key: 'shopping_lists',
+  decode: (json) => ShoppingList.fromJson(json),
+  encode: (list) => list.toJson(),
+  idOf: (list) => list.id,
+  insertAt: 'first',
+});
+
+export const billsCollection = collection<BillItem>({
+  key: 'bills',
+  decode: (json) => BillItem.fromJson(json),
+  encode: (bill) => bill.toJson(),
+  idOf: (bill) => bill.id,
+  compare: earliestFirst((b) => b.dueAt),
+  insertAt: 'first',
+});
+
+export const documentsCollection = collection<DocumentItem>({
+  key: 'documents',
+  decode: (json) => DocumentItem.fromJson(json),
+  encode: (document) => document.toJson(),
+  idOf: (document) => document.id,
+  compare: newestFirst((d) => d.updatedAt),
+  insertAt: 'first',
 });
 
 /** Keys removed by `clearAllUserData`, in order. */
@@ -328,6 +376,64 @@ export class LocalStore {
     writes.push(this.box.put('onboarding_done', false), this.box.put('partner_paired', false));
     writes.push(this.box.delete('invite_code'));
     await Promise.all(writes);
+  }
+
+  // ---- timeline, shopping, bills and documents ----
+
+  /** The local form of a moment (the collection "timeline" keeps these maps). */
+  _timelineToJson(entry: TimelineEntry): JsonMap {
+    return timelineCollection.encode(entry);
+  }
+  _timelineFromJson(json: JsonMap): TimelineEntry {
+    return timelineCollection.decode(json);
+  }
+
+  getTimeline(): TimelineEntry[] {
+    return this.getAll(timelineCollection);
+  }
+  saveTimelineEntry(entry: TimelineEntry): Promise<void> {
+    return this.saveOne(timelineCollection, entry);
+  }
+  deleteTimelineEntry(id: string): Promise<void> {
+    return this.deleteById(timelineCollection, id);
+  }
+  setAllTimeline(entries: readonly TimelineEntry[]): Promise<void> {
+    return this.setAll(timelineCollection, entries);
+  }
+
+  getItems(): ShoppingItem[] {
+    return this.getAll(shoppingItemsCollection);
+  }
+  saveItem(item: ShoppingItem): Promise<void> {
+    return this.saveOne(shoppingItemsCollection, item);
+  }
+  deleteItem(id: string): Promise<void> {
+    return this.deleteById(shoppingItemsCollection, id);
+  }
+  /** The stored lists; while none is stored, the shared list that every item goes to (not stored). */
+  getLists(): ShoppingList[] {
+    const lists = this.getAll(shoppingListsCollection);
+    return lists.length > 0 ? lists : [ShoppingList.primary()];
+  }
+
+  getBills(): BillItem[] {
+    return this.getAll(billsCollection);
+  }
+  saveBill(bill: BillItem): Promise<void> {
+    return this.saveOne(billsCollection, bill);
+  }
+  deleteBill(id: string): Promise<void> {
+    return this.deleteById(billsCollection, id);
+  }
+
+  getDocuments(): DocumentItem[] {
+    return this.getAll(documentsCollection);
+  }
+  saveDocument(document: DocumentItem): Promise<void> {
+    return this.saveOne(documentsCollection, document);
+  }
+  deleteDocument(id: string): Promise<void> {
+    return this.deleteById(documentsCollection, id);
   }
 }
 
