@@ -92,9 +92,7 @@ export class WidgetDataService {
 
 /**
  * What the feed takes from features that publish elsewhere: the live shared note (watched) and the
- * open-shopping count. Until those are wired, the note is the one stored at first read (it does not
- * follow edits) and the count is 0. Wire them with `store.set(widgetFeedSourcesProvider, {...})` or
- * by changing the defaults here.
+ * open-shopping count. Until the live note is wired, the note is the one stored at first read.
  */
 export interface WidgetFeedSources {
   readonly sharedNote: Atom<SharedNoteState>;
@@ -108,7 +106,7 @@ const storedSharedNote = atom((get) => {
 
 export const widgetFeedSourcesProvider = atom<WidgetFeedSources>({
   sharedNote: storedSharedNote,
-  openShoppingItems: () => 0,
+  openShoppingItems: (local) => local.getItems().filter((item) => !item.isChecked).length,
 });
 
 /** A new service whenever one of its inputs publishes. */
