@@ -3,6 +3,7 @@ import { atom, type Atom } from 'jotai';
 import { AppConfig } from '@/core/config/AppConfig';
 import type { RelationshipJourney } from '@/core/engagement/RelationshipJourney';
 import { relationshipJourneyProvider } from '@/core/engagement/RelationshipJourneyController';
+import { sharedNoteProvider } from '@/core/engagement/SharedNoteController';
 import { SharedNoteState } from '@/core/engagement/SharedNoteState';
 import { AppStrings } from '@/core/l10n/AppStrings';
 import { debugPrint } from '@/core/platform/console';
@@ -13,7 +14,6 @@ import {
   type WidgetValue,
 } from '@/core/platform/widget';
 import { type LocalStore, localStoreProvider } from '@/core/storage/LocalStore';
-import { userPreferencesStoreProvider } from '@/core/storage/UserPreferencesStore';
 import { streaksProvider } from '@/core/streaks/StreaksController';
 import type { StreakState } from '@/core/streaks/StreakState';
 
@@ -92,20 +92,24 @@ export class WidgetDataService {
 
 /**
  * What the feed takes from features that publish elsewhere: the live shared note (watched) and the
- * open-shopping count. Until the live note is wired, the note is the one stored at first read.
+ * open-shopping count.
  */
 export interface WidgetFeedSources {
   readonly sharedNote: Atom<SharedNoteState>;
   readonly openShoppingItems: (local: LocalStore) => number;
 }
 
-const storedSharedNote = atom((get) => {
-  const content = get(userPreferencesStoreProvider).getSharedNoteRaw()?.content;
-  return typeof content === 'string' ? new SharedNoteState({ content }) : SharedNoteState.initial;
+// The live note; a stored note that cannot be read leaves the widget's note line empty.
+const liveSharedNote = atom((get) => {
+  try {
+    return get(sharedNoteProvider);
+  } catch {
+    return SharedNoteState.initial;
+  }
 });
 
 export const widgetFeedSourcesProvider = atom<WidgetFeedSources>({
-  sharedNote: storedSharedNote,
+  sharedNote: liveSharedNote,
   openShoppingItems: (local) => local.getItems().filter((item) => !item.isChecked).length,
 });
 
