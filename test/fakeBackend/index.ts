@@ -1,14 +1,16 @@
 /**
- * A small stand-in for the hosted backend on 127.0.0.1: PostgREST tables and procedures, and the auth
- * endpoints supabase-js uses for password sign-in. It checks the "apikey" and bearer headers the way the
+ * A small stand-in for the hosted backend on 127.0.0.1: PostgREST tables and procedures, the auth
+ * endpoints supabase-js uses for password sign-in, and realtime row changes over a websocket. It checks the "apikey" and bearer headers the way the
  * real gateway does and keeps everything in memory. Tests extend it with tables, procedures, row
  * visibility and injected failures.
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 
 import { applyOrder, matches, parseFilters, PostgrestError, project, type Row } from './postgrest';
+import { FakeRealtime, type RealtimeHost } from './realtime';
 
 export type { Row } from './postgrest';
 
@@ -67,8 +69,10 @@ function b64url(data: string | Buffer): string {
   return Buffer.from(data).toString('base64url');
 }
 
-export class FakeBackend {
+export class FakeBackend implements RealtimeHost {
   readonly key: string;
+  /** The websocket endpoint; tables report their row changes to it. */
+  readonly realtime: FakeRealtime = new FakeRealtime(this);
   readonly users = new Map<string, FakeUser>();
   readonly requests: RecordedRequest[] = [];
   /** When false, sign-up leaves the user unconfirmed and returns no session. */
@@ -94,6 +98,9 @@ export class FakeBackend {
 
   async listen(): Promise<void> {
     this.server = createServer((req, res) => void this.handle(req, res));
+    this.server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      if (!this.realtime.handleUpgrade(req, socket, head)) socket.destroy();
+    });
     await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
     const { port } = this.server.address() as AddressInfo;
     this.url = `http://127.0.0.1:${port}`;
@@ -103,6 +110,7 @@ export class FakeBackend {
     const server = this.server;
     this.server = undefined;
     if (!server) return;
+    this.realtime.close();
     server.closeAllConnections?.();
     await new Promise<void>((resolve) => server.close(() => resolve()));
   }
@@ -121,6 +129,21 @@ export class FakeBackend {
 
   rows(table: string): Row[] {
     return this.table(table).rows;
+  }
+
+  // ---- what realtime asks ----
+
+  userForToken(token: string): string | null | undefined {
+    if (token === this.key) return null;
+    return this.accessTokens.get(token)?.userId;
+  }
+
+  canSee(table: string, row: Row, userId: string | null): boolean {
+    return this.table(table).visible(row, { userId, backend: this });
+  }
+
+  primaryKeyOf(table: string): string[] {
+    return this.table(table).primaryKey;
   }
 
   defineRpc(name: string, handler: RpcHandler): void {
@@ -429,6 +452,7 @@ export class FakeBackend {
                 `new row violates row-level security policy for table "${name}"`,
               );
             Object.assign(existing, raw);
+            this.realtime.emit(name, 'UPDATE', existing, existing);
             out.push(existing);
           } else {
             const row: Row = { ...t.defaults(ctx), ...raw };
@@ -441,6 +465,7 @@ export class FakeBackend {
                 `new row violates row-level security policy for table "${name}"`,
               );
             t.rows.push(row);
+            this.realtime.emit(name, 'INSERT', row);
             out.push(row);
           }
         }
@@ -457,12 +482,16 @@ export class FakeBackend {
               `new row violates row-level security policy for table "${name}"`,
             );
         }
-        for (const row of rows) Object.assign(row, patch);
+        for (const row of rows) {
+          Object.assign(row, patch);
+          this.realtime.emit(name, 'UPDATE', row, row);
+        }
         return wantsRows ? respond(rows, 200) : this.send(res, 204, null);
       }
       case 'DELETE': {
         const doomed = t.rows.filter(visible);
         t.rows = t.rows.filter((r) => !doomed.includes(r));
+        for (const row of doomed) this.realtime.emit(name, 'DELETE', undefined, row);
         return wantsRows ? respond(doomed, 200) : this.send(res, 204, null);
       }
       default:

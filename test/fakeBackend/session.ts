@@ -35,3 +35,18 @@ export async function waitUntil(condition: () => boolean, timeoutMs = 2000): Pro
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }
+
+interface RealtimeInternals {
+  _cancelPendingDisconnect(): void;
+  socketAdapter: { getSocket(): { disconnect(callback: () => void): void } };
+}
+
+/**
+ * Closes a client's realtime socket at once. The client's own `disconnect` leaves a 10-second timer
+ * behind, and removing its last channel schedules a deferred disconnect; both would keep Jest waiting.
+ */
+export async function closeRealtime(client: BackendClient): Promise<void> {
+  const realtime = client.realtime as unknown as RealtimeInternals;
+  realtime._cancelPendingDisconnect();
+  await new Promise<void>((resolve) => realtime.socketAdapter.getSocket().disconnect(resolve));
+}

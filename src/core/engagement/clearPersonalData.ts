@@ -9,6 +9,7 @@ import { partnerDetailsProvider } from './PartnerDetailsController';
 import { partnerProfileProvider } from './PartnerProfileController';
 import { relationshipControllerProvider } from './RelationshipController';
 import { relationshipJourneyProvider } from './RelationshipJourneyController';
+import { sharedNoteProvider } from './SharedNoteController';
 
 /** The holders whose state comes from the keys the wipe removes. */
 const personalStateProviders = [
@@ -19,6 +20,7 @@ const personalStateProviders = [
   partnerProfileProvider,
   notificationPreferencesProvider,
   relationshipControllerProvider,
+  sharedNoteProvider,
 ] as const;
 
 /**

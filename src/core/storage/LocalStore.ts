@@ -5,6 +5,11 @@ import { AppLogger } from '@/core/services/AppLogger';
 import { FormatError, toLocalIso } from '@/core/utils/dates';
 import { isJsonMap, type JsonMap } from '@/core/utils/json';
 import { uuidV4 } from '@/core/utils/uuid';
+import { TimelineEntry } from '@/features/timeline/domain/entities/TimelineEntry';
+import { ShoppingList } from '@/features/shopping/domain/entities/ShoppingList';
+import { ShoppingItem } from '@/features/shopping/domain/entities/ShoppingItem';
+import { DocumentItem } from '@/features/documents/domain/entities/DocumentItem';
+import { BillItem } from '@/features/bills/domain/entities/BillItem';
 import { CalendarEvent } from '@/features/calendar/domain/entities/CalendarEvent';
 import { SharedDecision } from '@/features/decisions/domain/entities/SharedDecision';
 import { GoalItem } from '@/features/goals/domain/entities/GoalItem';
@@ -77,6 +82,49 @@ export const decisionsCollection = collection<SharedDecision>({
   encode: (decision) => decision.toJson(),
   idOf: (decision) => decision.id,
   compare: newestFirst((d) => d.createdAt),
+  insertAt: 'first',
+});
+
+export const timelineCollection = collection<TimelineEntry>({
+  key: 'timeline',
+  decode: (json) => TimelineEntry.fromJson(json),
+  encode: (entry) => entry.toJson(),
+  idOf: (entry) => entry.id,
+  compare: newestFirst((e) => e.occurredOn),
+  insertAt: 'first',
+});
+
+export const shoppingItemsCollection = collection<ShoppingItem>({
+  key: 'shopping_items',
+  decode: (json) => ShoppingItem.fromJson(json),
+  encode: (item) => item.toJson(),
+  idOf: (item) => item.id,
+  insertAt: 'first',
+});
+
+export const shoppingListsCollection = collection<ShoppingList>({
+  key: 'shopping_lists',
+  decode: (json) => ShoppingList.fromJson(json),
+  encode: (list) => list.toJson(),
+  idOf: (list) => list.id,
+  insertAt: 'first',
+});
+
+export const billsCollection = collection<BillItem>({
+  key: 'bills',
+  decode: (json) => BillItem.fromJson(json),
+  encode: (bill) => bill.toJson(),
+  idOf: (bill) => bill.id,
+  compare: earliestFirst((b) => b.dueAt),
+  insertAt: 'first',
+});
+
+export const documentsCollection = collection<DocumentItem>({
+  key: 'documents',
+  decode: (json) => DocumentItem.fromJson(json),
+  encode: (document) => document.toJson(),
+  idOf: (document) => document.id,
+  compare: newestFirst((d) => d.updatedAt),
   insertAt: 'first',
 });
 
@@ -424,6 +472,64 @@ export class LocalStore {
     writes.push(this.box.put('onboarding_done', false), this.box.put('partner_paired', false));
     writes.push(this.box.delete('invite_code'));
     await Promise.all(writes);
+  }
+
+  // ---- timeline, shopping, bills and documents ----
+
+  /** The local form of a moment (the collection "timeline" keeps these maps). */
+  _timelineToJson(entry: TimelineEntry): JsonMap {
+    return timelineCollection.encode(entry);
+  }
+  _timelineFromJson(json: JsonMap): TimelineEntry {
+    return timelineCollection.decode(json);
+  }
+
+  getTimeline(): TimelineEntry[] {
+    return this.getAll(timelineCollection);
+  }
+  saveTimelineEntry(entry: TimelineEntry): Promise<void> {
+    return this.saveOne(timelineCollection, entry);
+  }
+  deleteTimelineEntry(id: string): Promise<void> {
+    return this.deleteById(timelineCollection, id);
+  }
+  setAllTimeline(entries: readonly TimelineEntry[]): Promise<void> {
+    return this.setAll(timelineCollection, entries);
+  }
+
+  getItems(): ShoppingItem[] {
+    return this.getAll(shoppingItemsCollection);
+  }
+  saveItem(item: ShoppingItem): Promise<void> {
+    return this.saveOne(shoppingItemsCollection, item);
+  }
+  deleteItem(id: string): Promise<void> {
+    return this.deleteById(shoppingItemsCollection, id);
+  }
+  /** The stored lists; while none is stored, the shared list that every item goes to (not stored). */
+  getLists(): ShoppingList[] {
+    const lists = this.getAll(shoppingListsCollection);
+    return lists.length > 0 ? lists : [ShoppingList.primary()];
+  }
+
+  getBills(): BillItem[] {
+    return this.getAll(billsCollection);
+  }
+  saveBill(bill: BillItem): Promise<void> {
+    return this.saveOne(billsCollection, bill);
+  }
+  deleteBill(id: string): Promise<void> {
+    return this.deleteById(billsCollection, id);
+  }
+
+  getDocuments(): DocumentItem[] {
+    return this.getAll(documentsCollection);
+  }
+  saveDocument(document: DocumentItem): Promise<void> {
+    return this.saveOne(documentsCollection, document);
+  }
+  deleteDocument(id: string): Promise<void> {
+    return this.deleteById(documentsCollection, id);
   }
 }
 

@@ -52,6 +52,32 @@ describe('stateProvider', () => {
     expect(a.get(counterProvider)).toBe(6);
   });
 
+  it('disposes the built holder on a reset, latest step first, and only once', () => {
+    const steps: string[] = [];
+    class Ticking extends StateController<number> {
+      build(): number {
+        this.onDispose(() => steps.push('timer'));
+        this.onDispose(() => steps.push('channel'));
+        return 0;
+      }
+    }
+    const tickingProvider = stateProvider(() => new Ticking());
+    const store = createStore();
+    store.set(tickingProvider.reset); // nothing built yet: nothing to dispose
+    expect(steps).toEqual([]);
+    expect(store.get(tickingProvider)).toBe(0);
+    const first = controllerOf(store, tickingProvider);
+    store.set(tickingProvider.reset);
+    expect(steps).toEqual(['channel', 'timer']);
+    expect(first.disposed).toBe(true);
+    first.dispose();
+    store.set(tickingProvider.reset);
+    expect(steps).toEqual(['channel', 'timer']);
+    store.get(tickingProvider);
+    expect(controllerOf(store, tickingProvider)).not.toBe(first);
+    expect(controllerOf(store, tickingProvider).disposed).toBe(false);
+  });
+
   it('refuses a holder that was not handed out by its provider', () => {
     expect(() => new Counter(0).state).toThrow(/before its provider/);
   });

@@ -17,9 +17,30 @@ interface Link<S> {
  */
 export abstract class StateController<S> {
   private link: Link<S> | undefined;
+  private disposeSteps: (() => void)[] = [];
+  private disposedFlag = false;
 
   /** The first state; runs once per provider (again only after a reset). */
   abstract build(): S;
+
+  /** Runs `step` when the holder is disposed: timers to cancel, subscriptions to end. */
+  protected onDispose(step: () => void): void {
+    this.disposeSteps.push(step);
+  }
+
+  /** True once the holder was disposed; a disposed holder starts nothing new. */
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /**
+   * Ends what the holder keeps running (latest registration first). Its provider calls it on a reset;
+   * whoever gives up a store calls it for the holders built in it.
+   */
+  dispose(): void {
+    this.disposedFlag = true;
+    for (const step of this.disposeSteps.splice(0).reverse()) step();
+  }
 
   /** The state the provider publishes now. */
   get state(): S {
@@ -45,7 +66,8 @@ export abstract class StateController<S> {
 
 /**
  * A state holder's provider: reading it gives the state; `controller` hands out the holder (one per
- * store, created on first use); `reset` drops the published state so the next read builds afresh.
+ * store, created on first use); `reset` disposes the built holder and drops the published state so the
+ * next read builds afresh.
  */
 export type StateProvider<S, C extends StateController<S>> = Atom<S> & {
   readonly controller: WritableAtom<null, [], C>;
@@ -66,7 +88,15 @@ export function stateProvider<C extends StateController<StateOf<C>>>(
     return create(get);
   });
   const slot = atom<Slot<S>>(undefined);
-  const initial = atom((get) => get(instance).build());
+  // The holder whose build gave the first state, kept per store so a reset can dispose it.
+  const built = atom(() => ({ holder: undefined as C | undefined }));
+  const initial = atom((get) => {
+    const holder = get(instance);
+    const last = get(built);
+    if (last.holder && last.holder !== holder) last.holder.dispose();
+    last.holder = holder;
+    return holder.build();
+  });
   const provider = atom((get) => {
     const published = get(slot);
     return published ? published.value : get(initial);
@@ -77,6 +107,9 @@ export function stateProvider<C extends StateController<StateOf<C>>>(
     return c;
   });
   const reset = atom(null, (get, set) => {
+    const last = get(built);
+    last.holder?.dispose();
+    last.holder = undefined;
     set(slot, undefined);
     set(generation, get(generation) + 1);
   });
