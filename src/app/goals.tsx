@@ -1,0 +1,5 @@
+import { GoalsScreen } from '@/features/goals/presentation/screens/GoalsScreen';
+
+export default function GoalsRoute() {
+  return <GoalsScreen embedded={false} />;
+}
