@@ -26,6 +26,14 @@ export const AppConfig = {
   get widgetAppGroup() {
     return settings.widgetAppGroup;
   },
+  /** Where "contact us" drafts go; the product's own address unless the build names another. */
+  get contactEmail(): string {
+    return isSet(settings.contactEmail) ? settings.contactEmail.trim() : 'hello@tavro.app';
+  },
+  /** The calendar provider's web host for add-event links. */
+  get calendarWebHost(): string {
+    return isSet(settings.calendarWebHost) ? settings.calendarWebHost.trim() : 'calendar.google.com';
+  },
 
   get hasWebsiteUrl() {
     return isSet(settings.websiteUrl);

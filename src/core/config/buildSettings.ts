@@ -14,6 +14,10 @@ export interface BuildSettings {
   firebaseProjectId: string;
   firebaseStorageBucket: string;
   widgetAppGroup: string;
+  /** The product's contact address for mail drafts. */
+  contactEmail: string;
+  /** Host of the calendar provider's add-event web page. */
+  calendarWebHost: string;
 }
 
 export function readBuildSettings(): BuildSettings {
@@ -29,5 +33,7 @@ export function readBuildSettings(): BuildSettings {
     firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     firebaseStorageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
     widgetAppGroup: process.env.EXPO_PUBLIC_WIDGET_APP_GROUP ?? '',
+    contactEmail: process.env.EXPO_PUBLIC_CONTACT_EMAIL ?? '',
+    calendarWebHost: process.env.EXPO_PUBLIC_CALENDAR_WEB_HOST ?? '',
   };
 }

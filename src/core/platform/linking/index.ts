@@ -10,6 +10,7 @@ export interface LinkingPort {
   openUrl(url: string): Promise<void>;
   /** Opens a sign-in page whose end is a redirect to `oauthRedirectUrl`. */
   openAuthPage(url: string): Promise<void>;
+  /** Whether some application on the phone handles the address (a mail app for "mailto:"). */
   canOpenUrl(url: string): Promise<boolean>;
   /** The link that launched the app, if any. */
   getInitialUrl(): Promise<string | null>;

@@ -7,6 +7,10 @@ export class MemoryLinking implements LinkingPort {
   initialUrl: string | null = null;
   /** Makes the next `openUrl` fail with this error. */
   openError: Error | undefined;
+  /** What `canOpenUrl` answers; a phone without a mail or browser application says false. */
+  canOpen: (url: string) => boolean = () => true;
+  /** Every address `canOpenUrl` was asked about. */
+  readonly checked: string[] = [];
   private readonly listeners = new Set<(url: string) => void>();
 
   async openUrl(url: string) {
@@ -20,8 +24,9 @@ export class MemoryLinking implements LinkingPort {
   async openAuthPage(url: string) {
     await this.openUrl(url);
   }
-  async canOpenUrl() {
-    return true;
+  async canOpenUrl(url: string) {
+    this.checked.push(url);
+    return this.canOpen(url);
   }
   async getInitialUrl() {
     return this.initialUrl;
