@@ -42,6 +42,8 @@ export interface AppButtonProps {
   readonly icon?: IconGlyph;
   readonly leading?: ReactNode;
   readonly expand?: boolean;
+  /** Replaces the look's foreground (label, icon, spinner). */
+  readonly foreground?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -55,6 +57,7 @@ export function AppButton({
   icon,
   leading,
   expand = true,
+  foreground: foregroundOverride,
   style,
   testID,
 }: AppButtonProps) {
@@ -63,7 +66,9 @@ export function AppButton({
   const enabled = onPressed !== undefined && !isLoading;
   const [pressed, setPressed] = useState(false);
   const scaleStyle = usePressScale(pressed && enabled, 0.98, 220);
-  const { background, foreground } = appButtonColors(theme, variant);
+  const look = appButtonColors(theme, variant);
+  const background = look.background;
+  const foreground = foregroundOverride ?? look.foreground;
 
   let body: ReactNode;
   if (isLoading) {

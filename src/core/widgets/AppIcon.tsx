@@ -14,6 +14,8 @@ export type IconGlyph = number | { readonly material: MaterialIconName };
 export const LucideGlyph = {
   arrowLeft: 0xe048,
   check: 0xe06c,
+  chevronLeft: 0xe06e,
+  chevronRight: 0xe06f,
   heartHandshake: 0xe2d7,
   search: 0xe151,
   sparkle: 0xe47e,

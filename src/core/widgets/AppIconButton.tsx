@@ -12,6 +12,8 @@ export interface AppIconButtonProps {
   readonly size?: number;
   /** Defaults to the `icon` role. */
   readonly color?: string;
+  /** A tonal fill behind the glyph; transparent unless given. */
+  readonly fill?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -23,6 +25,7 @@ export function AppIconButton({
   onPressed,
   size = 24,
   color,
+  fill,
   style,
   testID,
 }: AppIconButtonProps) {
@@ -43,7 +46,8 @@ export function AppIconButton({
           borderRadius: 24,
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: pressed ? withAlpha(colors.textPrimary, 0.08) : 'transparent',
+          backgroundColor: fill ?? (pressed ? withAlpha(colors.textPrimary, 0.08) : 'transparent'),
+          opacity: fill !== undefined && pressed ? 0.8 : 1,
         })}
       >
         <AppIcon glyph={icon} size={size} color={color ?? colors.icon} />

@@ -35,3 +35,8 @@ export * from './sheets/AppSheetHeader';
 export * from './sheets/showAppModalSheet';
 export * from './sheets/showAppSnackbar';
 export * from './useAppText';
+export * from './AppFloatingActionButton';
+export * from './AppTextButton';
+export * from './dialogs/AppDatePickerDialog';
+export * from './dialogs/AppTimePickerDialog';
+export * from './dialogs/showAppDialog';

@@ -4,13 +4,14 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useThemeDepth } from '@/core/theme/AppThemeProvider';
 
 import { AppSnackbarView } from './AppSnackbarView';
+import { DialogFrame } from '../dialogs/DialogFrame';
 import { overlayController } from './overlayController';
 import { SheetFrame } from './SheetFrame';
 
 /**
- * Draws the sheets of `showAppModalSheet` and the snackbars of `showAppSnackbar`. Mount it once near the
- * root, after the navigator, inside the theme provider. A host inside a nested theme provider (a
- * preview) takes over until it unmounts.
+ * Draws the sheets of `showAppModalSheet`, the dialogs of `showAppDialog` (above the sheets) and the
+ * snackbars of `showAppSnackbar`. Mount it once near the root, after the navigator, inside the theme
+ * provider. A host inside a nested theme provider (a preview) takes over until it unmounts.
  */
 export function AppOverlayHost() {
   const [hostId] = useState(() => overlayController.newHostId());
@@ -24,7 +25,7 @@ export function AppOverlayHost() {
   useEffect(() => overlayController.registerHost(hostId, depth), [hostId, depth]);
 
   if (state.activeHost !== hostId) return null;
-  const { sheets, snackbar } = state;
+  const { sheets, dialogs, snackbar } = state;
   return (
     <>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -33,16 +34,19 @@ export function AppOverlayHost() {
         )}
       </View>
       <Modal
-        visible={sheets.length > 0}
+        visible={sheets.length > 0 || dialogs.length > 0}
         transparent
         animationType="none"
         statusBarTranslucent
         navigationBarTranslucent
-        onRequestClose={() => overlayController.dismissTopSheet()}
+        onRequestClose={() => overlayController.dismissTop()}
       >
         <View style={{ flex: 1 }}>
           {sheets.map((entry) => (
             <SheetFrame key={entry.id} entry={entry} />
+          ))}
+          {dialogs.map((entry) => (
+            <DialogFrame key={entry.id} entry={entry} />
           ))}
         </View>
       </Modal>

@@ -26,6 +26,12 @@ export interface SheetEntry {
   readonly closing: boolean;
 }
 
+export interface DialogEntry {
+  readonly id: number;
+  readonly builder: (dialog: AppSheetHandle<unknown>) => ReactNode;
+  readonly testID?: string;
+}
+
 export interface SnackbarEntry {
   readonly id: number;
   readonly message: string;
@@ -34,6 +40,8 @@ export interface SnackbarEntry {
 
 export interface OverlayState {
   readonly sheets: readonly SheetEntry[];
+  /** Open dialogs, drawn above every sheet. */
+  readonly dialogs: readonly DialogEntry[];
   readonly snackbar: SnackbarEntry | null;
   readonly activeHost: number | null;
   readonly snackbarBottomInset: number;
@@ -51,7 +59,13 @@ type Listener = () => void;
  * and the hosts that draw them (the innermost host draws, the latest among equals; the others stand by).
  */
 class OverlayController {
-  private state: OverlayState = { sheets: [], snackbar: null, activeHost: null, snackbarBottomInset: 0 };
+  private state: OverlayState = {
+    sheets: [],
+    dialogs: [],
+    snackbar: null,
+    activeHost: null,
+    snackbarBottomInset: 0,
+  };
   private readonly listeners = new Set<Listener>();
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   private readonly hosts: { id: number; depth: number }[] = [];
@@ -129,6 +143,39 @@ class OverlayController {
     setTimeout(() => this.set({ sheets: this.state.sheets.filter((s) => s.id !== id) }), SHEET_EXIT_MS);
   }
 
+  openDialog<T>(builder: (dialog: AppSheetHandle<T>) => ReactNode, testID?: string): Promise<T | undefined> {
+    this.checkHost();
+    const id = this.nextId++;
+    return new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (value: unknown) => void);
+      const entry: DialogEntry = {
+        id,
+        builder: builder as (dialog: AppSheetHandle<unknown>) => ReactNode,
+        ...(testID ? { testID } : {}),
+      };
+      this.set({ dialogs: [...this.state.dialogs, entry] });
+    });
+  }
+
+  /** Completes the dialog's promise and takes the dialog away at once. */
+  closeDialog(id: number, result?: unknown): void {
+    if (!this.state.dialogs.some((d) => d.id === id)) return;
+    const resolve = this.resolvers.get(id);
+    this.resolvers.delete(id);
+    this.set({ dialogs: this.state.dialogs.filter((d) => d.id !== id) });
+    resolve?.(result);
+  }
+
+  /** The back action: the topmost dialog first, else the topmost sheet. */
+  dismissTop(): boolean {
+    const dialog = this.state.dialogs[this.state.dialogs.length - 1];
+    if (dialog) {
+      this.closeDialog(dialog.id, undefined);
+      return true;
+    }
+    return this.dismissTopSheet();
+  }
+
   /** Dismisses the topmost open sheet without a result (back button, Escape). */
   dismissTopSheet(): boolean {
     const top = [...this.state.sheets].reverse().find((s) => !s.closing);
@@ -173,7 +220,7 @@ class OverlayController {
     this.queue.length = 0;
     for (const resolve of this.resolvers.values()) resolve(undefined);
     this.resolvers.clear();
-    this.set({ sheets: [], snackbar: null });
+    this.set({ sheets: [], dialogs: [], snackbar: null });
   }
 }
 
