@@ -1,11 +1,11 @@
 import type { Atom } from 'jotai';
 
 import { formatDateSkeleton } from '@/core/l10n/formatting';
-import { AppLogger } from '@/core/services/AppLogger';
 import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { sessionControllerProvider } from '@/core/session/SessionController';
 import { eventsCollection, localStoreProvider } from '@/core/storage/LocalStore';
+import { CollectionMirror } from '@/core/sync/CollectionMirror';
 import type { QueuedWrite } from '@/core/sync/SyncOutbox';
 import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
 import { currentStoreProvider, type Store } from '@/core/utils/storeScoped';
@@ -30,13 +30,21 @@ const AUTH_WAIT_MS = 3000;
  * device is lost.
  */
 export class EventsController extends StateController<CalendarEvent[]> {
-  private watching = false;
-  private knownRepo: SupabaseEventsRepository | null = null;
   /** The latest background load (the first one, or one started by a sign-in or a new couple space). */
   background: Promise<void> | undefined;
 
+  private readonly mirror: CollectionMirror<CalendarEvent, SupabaseEventsRepository>;
+
   constructor(private readonly store: Store) {
     super();
+    this.mirror = new CollectionMirror(store, {
+      sync: eventsSyncProvider,
+      repository: eventsRepositoryProvider,
+      remote: eventsRemote,
+      read: (local) => local.readForSync(eventsCollection),
+      current: (local) => local.getEvents(),
+      replace: (local, records) => local.setAllEvents(records),
+    });
   }
 
   /** Reads a provider now, without watching it. */
@@ -132,56 +140,24 @@ export class EventsController extends StateController<CalendarEvent[]> {
 
   /** The backend user signed in now, or null. */
   private backendUser(): string | null {
-    const client = this.read(supabaseClientProvider);
-    return client ? backendAuthOf(client).userId : null;
+    return this.mirror.owner();
   }
 
-  /** A pending write that could not reach the disk is still sent now; it is only not kept. */
-  private async keep(queued: QueuedWrite): Promise<QueuedWrite> {
-    try {
-      await queued.persisted;
-    } catch (error) {
-      AppLogger.w('Could not keep a pending write', 'Sync', error);
-    }
-    return queued;
+  private keep(queued: QueuedWrite): Promise<QueuedWrite> {
+    return this.mirror.keep(queued);
   }
 
-  /** Best-effort: a failure leaves the write in the outbox for the next load. */
-  private async send(queued: QueuedWrite, event?: CalendarEvent): Promise<void> {
-    const repo = this._remoteRepo;
-    if (!repo) return;
-    try {
-      await this.sync.send(queued.entry, eventsRemote(repo), event);
-    } catch {
-      // Dropped here; sent again before the next load.
-    }
+  private send(queued: QueuedWrite, record?: CalendarEvent): Promise<void> {
+    return this.mirror.send(queued, record);
   }
 
-  private async load(repo: SupabaseEventsRepository): Promise<CalendarEvent[]> {
-    this.knownRepo = repo;
-    const local = this._store;
-    const sync = this.sync;
-    const result = await sync.load(eventsRemote(repo), {
-      read: () => local.readForSync(eventsCollection),
-      replace: (events) => local.setAllEvents(events),
-    });
-    // A local change while the merged list was being written is in the store, not in the result.
-    return sync.tick === result.tick ? result.records : local.getEvents();
+  private load(repo: SupabaseEventsRepository): Promise<CalendarEvent[]> {
+    return this.mirror.load(repo);
   }
 
-  /** A sign-in, another user or a new couple space starts mirroring: load from the new repository. */
   private watchRepository(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.knownRepo = this._remoteRepo;
-    this.store.sub(eventsRepositoryProvider, () => {
-      const repo = this._remoteRepo;
-      if (repo && repo !== this.knownRepo) {
-        this.knownRepo = repo;
-        this.background = this._fetchRemote();
-      } else if (!repo) {
-        this.knownRepo = null;
-      }
+    this.mirror.watch(() => {
+      this.background = this._fetchRemote();
     });
   }
 }

@@ -1,9 +1,9 @@
 import type { Atom } from 'jotai';
 
-import { AppLogger } from '@/core/services/AppLogger';
 import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { localStoreProvider, tasksCollection } from '@/core/storage/LocalStore';
+import { CollectionMirror } from '@/core/sync/CollectionMirror';
 import type { QueuedWrite } from '@/core/sync/SyncOutbox';
 import { AsyncValue } from '@/core/utils/asyncValue';
 import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
@@ -29,13 +29,21 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
   /** Settles once the first list (or the first failure) is published. */
   readonly ready: Promise<void>;
   private markReady!: () => void;
-  private watching = false;
-  private knownRepo: SupabaseTasksRepository | null = null;
   /** The load started because the signed-in user or the couple changed. */
   autoRefresh: Promise<void> | undefined;
 
+  private readonly mirror: CollectionMirror<TaskItem, SupabaseTasksRepository>;
+
   constructor(private readonly store: Store) {
     super();
+    this.mirror = new CollectionMirror(store, {
+      sync: tasksSyncProvider,
+      repository: tasksRepositoryProvider,
+      remote: tasksRemote,
+      read: (local) => local.readForSync(tasksCollection),
+      current: (local) => local.getTasks(),
+      replace: (local, records) => local.setAllTasks(records),
+    });
     this.ready = new Promise((resolve) => (this.markReady = resolve));
   }
 
@@ -149,64 +157,31 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
     await local.addActivity(action, 'You');
   }
 
-  /** The backend user signed in now, or null. */
-  private backendUser(): string | null {
-    const client = this.read(supabaseClientProvider);
-    return client ? backendAuthOf(client).userId : null;
-  }
-
   /** The first load runs even when an operation comes before anyone read the list. */
   private started(): void {
     void this.state;
   }
 
-  /** A pending write that could not reach the disk is still sent now; it is only not kept. */
-  private async keep(queued: QueuedWrite): Promise<QueuedWrite> {
-    try {
-      await queued.persisted;
-    } catch (error) {
-      AppLogger.w('Could not keep a pending write', 'Sync', error);
-    }
-    return queued;
+  /** The backend user signed in now, or null. */
+  private backendUser(): string | null {
+    return this.mirror.owner();
   }
 
-  /** Best-effort: a failure leaves the write in the outbox for the next load. */
-  private async send(queued: QueuedWrite, task?: TaskItem): Promise<void> {
-    const repo = this._remoteRepo;
-    if (!repo) return;
-    try {
-      await this.sync.send(queued.entry, tasksRemote(repo), task);
-    } catch {
-      // Dropped here; sent again before the next load.
-    }
+  private keep(queued: QueuedWrite): Promise<QueuedWrite> {
+    return this.mirror.keep(queued);
   }
 
-  /** Sends the outbox, fetches the backend's list and merges it into the local collection. */
-  private async load(repo: SupabaseTasksRepository): Promise<TaskItem[]> {
-    this.knownRepo = repo;
-    const local = this._localStore;
-    const sync = this.sync;
-    const result = await sync.load(tasksRemote(repo), {
-      read: () => local.readForSync(tasksCollection),
-      replace: (tasks) => local.setAllTasks(tasks),
-    });
-    // A local change while the merged list was being written is in the store, not in the result.
-    return sync.tick === result.tick ? result.records : local.getTasks();
+  private send(queued: QueuedWrite, record?: TaskItem): Promise<void> {
+    return this.mirror.send(queued, record);
   }
 
-  /** A sign-in, another user or a new couple space starts mirroring: load from the new repository. */
+  private load(repo: SupabaseTasksRepository): Promise<TaskItem[]> {
+    return this.mirror.load(repo);
+  }
+
   private watchRepository(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.knownRepo = this._remoteRepo;
-    this.store.sub(tasksRepositoryProvider, () => {
-      const repo = this._remoteRepo;
-      if (repo && repo !== this.knownRepo) {
-        this.knownRepo = repo;
-        this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
-      } else if (!repo) {
-        this.knownRepo = null;
-      }
+    this.mirror.watch(() => {
+      this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
     });
   }
 }

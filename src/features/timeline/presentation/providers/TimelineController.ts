@@ -1,10 +1,10 @@
 import type { Atom } from 'jotai';
 
-import { AppLogger } from '@/core/services/AppLogger';
 import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { coupleIdProvider } from '@/core/services/CouplePairingService';
 import { localStoreProvider, timelineCollection } from '@/core/storage/LocalStore';
+import { CollectionMirror } from '@/core/sync/CollectionMirror';
 import type { QueuedWrite } from '@/core/sync/SyncOutbox';
 import { AsyncValue } from '@/core/utils/asyncValue';
 import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
@@ -44,13 +44,21 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
   /** Settles once the first list (or the first failure) is published. */
   readonly ready: Promise<void>;
   private markReady!: () => void;
-  private watching = false;
-  private knownRepo: SupabaseTimelineRepository | null = null;
   /** The load started because the signed-in user or the couple changed. */
   autoRefresh: Promise<void> | undefined;
 
+  private readonly mirror: CollectionMirror<TimelineEntry, SupabaseTimelineRepository>;
+
   constructor(private readonly store: Store) {
     super();
+    this.mirror = new CollectionMirror(store, {
+      sync: timelineSyncProvider,
+      repository: timelineRepositoryProvider,
+      remote: timelineRemote,
+      read: (local) => local.readForSync(timelineCollection),
+      current: (local) => local.getTimeline(),
+      replace: (local, records) => local.setAllTimeline(records),
+    });
     this.ready = new Promise((resolve) => (this.markReady = resolve));
   }
 
@@ -159,64 +167,31 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
     }
   }
 
-  /** The backend user signed in now, or null. */
-  private backendUser(): string | null {
-    const client = this.read(supabaseClientProvider);
-    return client ? backendAuthOf(client).userId : null;
-  }
-
   /** The first load runs even when an operation comes before anyone read the timeline. */
   private started(): void {
     void this.state;
   }
 
-  /** A pending write that could not reach the disk is still sent now; it is only not kept. */
-  private async keep(queued: QueuedWrite): Promise<QueuedWrite> {
-    try {
-      await queued.persisted;
-    } catch (error) {
-      AppLogger.w('Could not keep a pending write', 'Sync', error);
-    }
-    return queued;
+  /** The backend user signed in now, or null. */
+  private backendUser(): string | null {
+    return this.mirror.owner();
   }
 
-  /** Best-effort: a failure leaves the write in the outbox for the next load. */
-  private async send(queued: QueuedWrite, entry?: TimelineEntry): Promise<void> {
-    const repo = this._remote;
-    if (!repo) return;
-    try {
-      await this.sync.send(queued.entry, timelineRemote(repo), entry);
-    } catch {
-      // Dropped here; sent again before the next load.
-    }
+  private keep(queued: QueuedWrite): Promise<QueuedWrite> {
+    return this.mirror.keep(queued);
   }
 
-  /** Sends the outbox, fetches the backend's list and merges it into the local timeline. */
-  private async load(repo: SupabaseTimelineRepository): Promise<TimelineEntry[]> {
-    this.knownRepo = repo;
-    const local = this._store;
-    const sync = this.sync;
-    const result = await sync.load(timelineRemote(repo), {
-      read: () => local.readForSync(timelineCollection),
-      replace: (entries) => local.setAllTimeline(entries),
-    });
-    // A local change while the merged list was being written is in the store, not in the result.
-    return sync.tick === result.tick ? result.records : local.getTimeline();
+  private send(queued: QueuedWrite, record?: TimelineEntry): Promise<void> {
+    return this.mirror.send(queued, record);
   }
 
-  /** A sign-in, another user or a new couple space starts mirroring: load from the new repository. */
+  private load(repo: SupabaseTimelineRepository): Promise<TimelineEntry[]> {
+    return this.mirror.load(repo);
+  }
+
   private watchRepository(): void {
-    if (this.watching) return;
-    this.watching = true;
-    this.knownRepo = this._remote;
-    this.store.sub(timelineRepositoryProvider, () => {
-      const repo = this._remote;
-      if (repo && repo !== this.knownRepo) {
-        this.knownRepo = repo;
-        this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
-      } else if (!repo) {
-        this.knownRepo = null;
-      }
+    this.mirror.watch(() => {
+      this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
     });
   }
 }
