@@ -6,7 +6,6 @@ import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { sessionControllerProvider } from '@/core/session/SessionController';
 import { eventsCollection, localStoreProvider } from '@/core/storage/LocalStore';
 import { CollectionMirror } from '@/core/sync/CollectionMirror';
-import type { QueuedWrite } from '@/core/sync/SyncOutbox';
 import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
 import { currentStoreProvider, type Store } from '@/core/utils/storeScoped';
 import { eventsRemote, eventsSyncProvider } from '@/features/calendar/data/eventsSync';
@@ -78,7 +77,7 @@ export class EventsController extends StateController<CalendarEvent[]> {
     this.started();
     const local = this._store;
     await local.saveEvent(event);
-    await this.send(await this.keep(this.sync.queueUpsert(event, this.backendUser())), event);
+    await this.mirror.send(await this.mirror.keep(this.sync.queueUpsert(event, this.mirror.owner())), event);
     await local.addActivity(`added ${quoted(event.title)}`, 'You');
 
     // The formatting default stays English (United States) whatever the app's language.
@@ -106,14 +105,14 @@ export class EventsController extends StateController<CalendarEvent[]> {
   async upsert(event: CalendarEvent): Promise<void> {
     this.started();
     await this._store.saveEvent(event);
-    await this.send(await this.keep(this.sync.queueUpsert(event, this.backendUser())), event);
+    await this.mirror.send(await this.mirror.keep(this.sync.queueUpsert(event, this.mirror.owner())), event);
     this.refresh();
   }
 
   async remove(id: string): Promise<void> {
     this.started();
     await this._store.deleteEvent(id);
-    await this.send(await this.keep(this.sync.queueDelete(id, this.backendUser())));
+    await this.mirror.send(await this.mirror.keep(this.sync.queueDelete(id, this.mirror.owner())));
     this.refresh();
   }
 
@@ -124,10 +123,12 @@ export class EventsController extends StateController<CalendarEvent[]> {
       // A restored session is reported a moment after start; the first load waits for it.
       const client = this.read(supabaseClientProvider);
       if (client) await backendAuthOf(client).readyWithin(AUTH_WAIT_MS);
-      this.watchRepository();
+      this.mirror.watch(() => {
+        this.background = this._fetchRemote();
+      });
       const repo = this._remoteRepo;
       if (!repo) return;
-      this.publish(await this.load(repo));
+      this.publish(await this.mirror.load(repo));
     } catch {
       // Offline or refused: the local list stands.
     }
@@ -136,29 +137,6 @@ export class EventsController extends StateController<CalendarEvent[]> {
   /** The first load runs even when an operation comes before anyone read the list. */
   private started(): void {
     void this.state;
-  }
-
-  /** The backend user signed in now, or null. */
-  private backendUser(): string | null {
-    return this.mirror.owner();
-  }
-
-  private keep(queued: QueuedWrite): Promise<QueuedWrite> {
-    return this.mirror.keep(queued);
-  }
-
-  private send(queued: QueuedWrite, record?: CalendarEvent): Promise<void> {
-    return this.mirror.send(queued, record);
-  }
-
-  private load(repo: SupabaseEventsRepository): Promise<CalendarEvent[]> {
-    return this.mirror.load(repo);
-  }
-
-  private watchRepository(): void {
-    this.mirror.watch(() => {
-      this.background = this._fetchRemote();
-    });
   }
 }
 

@@ -4,7 +4,6 @@ import { backendAuthOf } from '@/core/services/backend/backendUser';
 import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { localStoreProvider, tasksCollection } from '@/core/storage/LocalStore';
 import { CollectionMirror } from '@/core/sync/CollectionMirror';
-import type { QueuedWrite } from '@/core/sync/SyncOutbox';
 import { AsyncValue } from '@/core/utils/asyncValue';
 import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
 import { currentStoreProvider, type Store } from '@/core/utils/storeScoped';
@@ -87,11 +86,13 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
     // A restored session is reported a moment after start; the first load waits for it.
     const client = this.read(supabaseClientProvider);
     if (client) await backendAuthOf(client).readyWithin(AUTH_WAIT_MS);
-    this.watchRepository();
+    this.mirror.watch(() => {
+      this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
+    });
     const repo = this._remoteRepo;
     if (repo) {
       try {
-        return await this.load(repo);
+        return await this.mirror.load(repo);
       } catch {
         // Offline or refused: the local list stands.
       }
@@ -108,7 +109,7 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
     const repo = this._remoteRepo;
     if (repo) {
       try {
-        this.publish(AsyncValue.data(await this.load(repo)));
+        this.publish(AsyncValue.data(await this.mirror.load(repo)));
         return;
       } catch {
         // Falls back to the local list.
@@ -142,47 +143,24 @@ export class TasksController extends StateController<AsyncValue<TaskItem[]>> {
     this.started();
     const local = this._localStore;
     await local.deleteTask(id);
-    const queued = await this.keep(this.sync.queueDelete(id, this.backendUser()));
+    const queued = await this.mirror.keep(this.sync.queueDelete(id, this.mirror.owner()));
     this.publish(AsyncValue.data(local.getTasks()));
-    await this.send(queued);
+    await this.mirror.send(queued);
   }
 
   private async storeTask(task: TaskItem, action: string): Promise<void> {
     this.started();
     const local = this._localStore;
     await local.saveTask(task);
-    const queued = await this.keep(this.sync.queueUpsert(task, this.backendUser()));
+    const queued = await this.mirror.keep(this.sync.queueUpsert(task, this.mirror.owner()));
     this.publish(AsyncValue.data(local.getTasks()));
-    await this.send(queued, task);
+    await this.mirror.send(queued, task);
     await local.addActivity(action, 'You');
   }
 
   /** The first load runs even when an operation comes before anyone read the list. */
   private started(): void {
     void this.state;
-  }
-
-  /** The backend user signed in now, or null. */
-  private backendUser(): string | null {
-    return this.mirror.owner();
-  }
-
-  private keep(queued: QueuedWrite): Promise<QueuedWrite> {
-    return this.mirror.keep(queued);
-  }
-
-  private send(queued: QueuedWrite, record?: TaskItem): Promise<void> {
-    return this.mirror.send(queued, record);
-  }
-
-  private load(repo: SupabaseTasksRepository): Promise<TaskItem[]> {
-    return this.mirror.load(repo);
-  }
-
-  private watchRepository(): void {
-    this.mirror.watch(() => {
-      this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
-    });
   }
 }
 

@@ -5,7 +5,6 @@ import { supabaseClientProvider } from '@/core/services/backend/supabaseClient';
 import { coupleIdProvider } from '@/core/services/CouplePairingService';
 import { localStoreProvider, timelineCollection } from '@/core/storage/LocalStore';
 import { CollectionMirror } from '@/core/sync/CollectionMirror';
-import type { QueuedWrite } from '@/core/sync/SyncOutbox';
 import { AsyncValue } from '@/core/utils/asyncValue';
 import { controllerOf, StateController, stateProvider } from '@/core/utils/stateHolder';
 import { currentStoreProvider, type Store } from '@/core/utils/storeScoped';
@@ -91,7 +90,9 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
       // A restored session is reported a moment after start; the first load waits for it.
       const client = this.read(supabaseClientProvider);
       if (client) await backendAuthOf(client).readyWithin(AUTH_WAIT_MS);
-      this.watchRepository();
+      this.mirror.watch(() => {
+        this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
+      });
       try {
         this.publish(AsyncValue.data(await this.currentList()));
       } catch (error) {
@@ -107,7 +108,7 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
     const repo = this._remote;
     if (repo) {
       try {
-        return await this.load(repo);
+        return await this.mirror.load(repo);
       } catch {
         // Offline or refused: the local timeline stands.
       }
@@ -136,8 +137,8 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
     const stored = coupleId === entry.coupleId ? entry : entry.copyWith({ coupleId });
     const local = this._store;
     await local.saveTimelineEntry(stored);
-    const queued = await this.keep(this.sync.queueUpsert(stored, this.backendUser()));
-    await this.send(queued, stored);
+    const queued = await this.mirror.keep(this.sync.queueUpsert(stored, this.mirror.owner()));
+    await this.mirror.send(queued, stored);
     await local.addActivity(`saved moment "${stored.title}"`, 'You');
     await this.refresh();
   }
@@ -153,8 +154,8 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
   async deleteEntry(id: string): Promise<void> {
     this.started();
     await this._store.deleteTimelineEntry(id);
-    const queued = await this.keep(this.sync.queueDelete(id, this.backendUser()));
-    await this.send(queued);
+    const queued = await this.mirror.keep(this.sync.queueDelete(id, this.mirror.owner()));
+    await this.mirror.send(queued);
     await this.refresh();
   }
 
@@ -170,29 +171,6 @@ export class TimelineController extends StateController<AsyncValue<TimelineEntry
   /** The first load runs even when an operation comes before anyone read the timeline. */
   private started(): void {
     void this.state;
-  }
-
-  /** The backend user signed in now, or null. */
-  private backendUser(): string | null {
-    return this.mirror.owner();
-  }
-
-  private keep(queued: QueuedWrite): Promise<QueuedWrite> {
-    return this.mirror.keep(queued);
-  }
-
-  private send(queued: QueuedWrite, record?: TimelineEntry): Promise<void> {
-    return this.mirror.send(queued, record);
-  }
-
-  private load(repo: SupabaseTimelineRepository): Promise<TimelineEntry[]> {
-    return this.mirror.load(repo);
-  }
-
-  private watchRepository(): void {
-    this.mirror.watch(() => {
-      this.autoRefresh = this.ready.then(() => this.refresh()).catch(() => undefined);
-    });
   }
 }
 
